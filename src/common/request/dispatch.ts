@@ -1,0 +1,70 @@
+// One call: merge, duplicate guard, loading flag, HTTP, opening the reply.
+import { open } from '../envelope'
+import { httpRequest, type HttpFailure } from '@/platform/http'
+import { getOptions, mergeConfig, type CallOptions, type RequestConfig } from './config'
+import { removeRequestTaskKey, requestTaskStorage } from './task-registry'
+
+export interface Reply<T = unknown> {
+  code: number
+  msg: string
+  Data: T
+}
+
+/** What a call refused by the duplicate guard (or aborted by its timer) ends with. */
+export interface CancelledResult {
+  statusCode: -9999
+  errMsg: 'request:cancelled'
+}
+
+export const CANCELLED: CancelledResult = Object.freeze({ statusCode: -9999, errMsg: 'request:cancelled' })
+
+export interface DispatchDeps {
+  base(): RequestConfig
+  setLoading(flag: boolean): void
+  toast(title: string, duration: number): void
+}
+
+export function createDispatcher(deps: DispatchDeps) {
+  return function dispatchRequest(options: CallOptions): Promise<Reply> {
+    const merged = mergeConfig(deps.base(), options)
+    const key = merged.requestTaskKey
+    if (key && requestTaskStorage(key)) return Promise.reject({ ...CANCELLED })
+
+    if (merged.showLoading) deps.setLoading(true)
+    const task = httpRequest(getOptions(merged))
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let aborted = false
+    if (typeof merged.timeout === 'number' && merged.timeout > 3000) {
+      timer = setTimeout(() => {
+        aborted = true
+        removeRequestTaskKey(key)
+        task.abort()
+      }, merged.timeout)
+    }
+
+    const fail = (failure: HttpFailure | CancelledResult): never => {
+      if (merged.showLoading) deps.setLoading(false)
+      if (!aborted && merged.errorMsg) deps.toast(merged.errorMsg, 2000)
+      throw failure
+    }
+
+    return task.promise
+      .then(
+        (res) => {
+          if (merged.showLoading) deps.setLoading(false)
+          try {
+            return open<Reply>(res.data)
+          } catch (e) {
+            // A body that does not open is a failure of the call, never a record.
+            if (merged.errorMsg) deps.toast(merged.errorMsg, 2000)
+            throw { errMsg: `request:fail ${(e as Error).message}` } satisfies HttpFailure
+          }
+        },
+        (failure: HttpFailure) => fail(aborted ? { ...CANCELLED } : failure),
+      )
+      .finally(() => {
+        if (timer) clearTimeout(timer)
+        removeRequestTaskKey(key)
+      })
+  }
+}

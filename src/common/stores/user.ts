@@ -1,0 +1,39 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { api } from '../api'
+import type { UserInfo, WalletEntry } from './types'
+
+export const useUserStore = defineStore('user', () => {
+  const userInfo = ref<UserInfo>({})
+  const wealthRegionTop = computed<WalletEntry[] | undefined>(() =>
+    Array.isArray(userInfo.value.Wallet) ? userInfo.value.Wallet : undefined,
+  )
+
+  /**
+   * Refreshes the record; settles once its reply has been handled, whatever
+   * the outcome (a failed call leaves the record as it was and resolves too).
+   */
+  async function userInfoApi(): Promise<void> {
+    try {
+      const res = await api.User.GetUserInformation()
+      if (res.code == 200 && res.Data && typeof res.Data === 'object') userInfo.value = res.Data as UserInfo
+    } catch {
+      // transport failure: already reported by the client; keep the record
+    }
+  }
+
+  /** Forgets the record (the session changed). */
+  function clear() {
+    userInfo.value = {}
+  }
+
+  return { userInfo, wealthRegionTop, userInfoApi, clear }
+})
+
+/** The amount of one wallet slot as a number, or undefined while the slot is missing. */
+export function walletAmount(info: UserInfo, slot: number): number | undefined {
+  const entry = Array.isArray(info.Wallet) ? info.Wallet[slot] : undefined
+  if (!entry || entry.Blance === undefined || entry.Blance === null || entry.Blance === '') return undefined
+  const n = Number(entry.Blance)
+  return Number.isFinite(n) ? n : undefined
+}

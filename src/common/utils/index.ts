@@ -1,0 +1,12 @@
+// The utility alias table that every page reaches.
+import { backRoute, navRoute, relRoute, tabsRoute } from './nav'
+import { formatDate } from './date'
+import { pwdRegex, replaceAll, trim } from './text'
+
+export { backRoute, navRoute, relRoute, tabsRoute } from './nav'
+export { createTimers, useTimers, type Timers } from './timers'
+export { formatDate } from './date'
+export { isSet, pwdRegex, replaceAll, trim } from './text'
+
+/** What templates reach as the app-wide property `utils`. */
+export const utils = { navRoute, relRoute, tabsRoute, backRoute, pwdRegex, trim, replaceAll, formatDate }

@@ -1,0 +1,25 @@
+// Navigation interface of the page stack. The stack itself lives in
+// ./page-stack; this module is what the rest of the app calls.
+import { pageStack } from './page-stack'
+
+export type Animation = 'zoom-out' | 'slide-in-top' | 'slide-out-top' | 'pop-in' | 'default' | 'none'
+
+/** Pushes the page of `url` (route path with an optional raw query). */
+export function navigateTo(url: string, animation: Animation = 'default'): void {
+  pageStack.push(url, animation)
+}
+
+/** Closes every page and opens `url` as the only one. */
+export function reLaunch(url: string): void {
+  pageStack.relaunch(url)
+}
+
+/** Drops the non-tab pages and shows the tab page of `url`. */
+export function switchTab(url: string): void {
+  pageStack.switchTab(url)
+}
+
+/** Goes back `delta` pages. */
+export function navigateBack(delta = 1, animation: Animation = 'default'): void {
+  pageStack.back(delta, animation)
+}

@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+// @ts-expect-error plain ESM helper shared with the stand-in server
+import { loadEnv } from './scripts/env.mjs'
+
+loadEnv()
+const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components used in templates are imported per component, with their styles.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: {
+    // The dev server hands API calls and the stand-in's own pages to the stand-in.
+    proxy: Object.fromEntries(
+      ['/Pub', '/User', '/UserStore', '/Wallet', '/Mart', '/Miner', '/Trand', '/News', '/StoreShop', '/Trip', '/Square', '/DuiHuan', '/BankSign', '/chat', '/h5', '/captcha', '/img', '/__test']
+        .map((p) => [p, { target: standIn, changeOrigin: false }]),
+    ),
+  },
+})
