@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
 
-const port = Number(process.env.E2E_PORT || 8090)
 const chromium = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 
+// The stand-in server is started per worker by the fixtures in e2e/fixtures.ts,
+// which also set baseURL to it.
 export default defineConfig({
   testDir: 'e2e',
   forbidOnly: !!process.env.CI,
@@ -15,7 +16,6 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromium,
@@ -23,11 +23,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium-phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/__test/health`,
-    env: { PORT: String(port), QH_TEST_MODE: '1' },
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
 })

@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 // @ts-expect-error plain ESM helper shared with the stand-in server
 import { loadEnv } from './scripts/env.mjs'
+// @ts-expect-error plain ESM PostCSS plugin
+import rpx from './scripts/postcss-rpx.mjs'
 
 loadEnv()
 const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
@@ -14,6 +16,7 @@ export default defineConfig({
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
+  css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {

@@ -1,8 +1,221 @@
-// Placeholder until the page stack lands.
+// The page stack: an ordered list of live page instances, bottom to top. The
+// same page twice is two instances. Pages below the top stay mounted with
+// their state; going back unloads exactly the pages it removes; restarting
+// drops every page (tab pages too) and builds the new one fresh; switching to
+// a tab drops the non-tab pages and shows the tab page, which lives on once
+// created. Only the top page is shown, and only while the app is in front.
+import { computed, shallowReactive, shallowRef } from 'vue'
 import type { Animation } from './navigation'
-export const pageStack = {
-  push(url: string, animation: Animation) { void url; void animation },
-  relaunch(url: string) { void url },
-  switchTab(url: string) { void url },
-  back(delta: number, animation: Animation) { void delta; void animation },
+import { createPageContext, firePageUnload, setPageShown, type PageContext, type PageQuery } from './page-context'
+import { createHistorySync, type BrowserHistory, type HistorySync } from './page-history'
+import { addressOf, fromAddress, parsePageUrl } from './page-url'
+import * as table from '@/routes'
+import { APP_NAME, hasNativeBar, TITLE_FROM_QUERY, type RouteRecord } from '@/routes'
+
+export interface PageEntry {
+  id: number
+  route: RouteRecord
+  query: PageQuery
+  ctx: PageContext
+  /** How the page came in ("none" for the first page, restarts and tab switches). */
+  enter: Animation
 }
+
+function decodeTitle(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function initialTitle(route: RouteRecord, query: PageQuery): string {
+  if (!hasNativeBar(route)) return ''
+  if (TITLE_FROM_QUERY.has(route.path)) return query.title ? decodeTitle(query.title) : ''
+  return route.meta.navigationBar.titleText ?? APP_NAME
+}
+
+export interface PageStackRoutes {
+  findRoute(path: string): RouteRecord | undefined
+  entryRoute: RouteRecord
+}
+
+export function createPageStack(routes: PageStackRoutes = table) {
+  const { findRoute, entryRoute } = routes
+  let nextId = 1
+  const stack = shallowReactive<PageEntry[]>([])
+  const tabs = shallowReactive(new Map<string, PageEntry>())
+  const appVisible = shallowRef(true)
+  /** How each page being removed leaves (read by its layer as it goes). */
+  const exits = new Map<number, Animation>()
+  let history: HistorySync | null = null
+
+  const top = computed<PageEntry | undefined>(() => stack[stack.length - 1])
+  /** Every live instance in creation order (the order of their layers). */
+  const rendered = computed<PageEntry[]>(() => {
+    const all = new Map<number, PageEntry>()
+    for (const e of tabs.values()) all.set(e.id, e)
+    for (const e of stack) all.set(e.id, e)
+    return [...all.values()].sort((a, b) => a.id - b.id)
+  })
+
+  function create(route: RouteRecord, query: PageQuery, enter: Animation): PageEntry {
+    const id = nextId++
+    const ctx = createPageContext(id, route.path, query, initialTitle(route, query))
+    return { id, route, query, ctx, enter }
+  }
+
+  function resolve(url: string): { route: RouteRecord; query: PageQuery } | null {
+    const { path, query } = parsePageUrl(url)
+    const route = findRoute(path)
+    if (!route) {
+      console.error(`no page at "${path}"`)
+      return null
+    }
+    return { route, query }
+  }
+
+  /** Shows the top page (while the app is in front) and hides every other one. */
+  function refreshShown(): void {
+    const t = top.value
+    for (const e of rendered.value) if (e !== t) setPageShown(e.ctx, false)
+    if (t) setPageShown(t.ctx, appVisible.value)
+  }
+
+  function unload(entries: PageEntry[]): void {
+    for (const e of entries) {
+      if (e.route.meta.isTabBar && tabs.get(e.route.path) === e) tabs.delete(e.route.path)
+      firePageUnload(e.ctx)
+    }
+  }
+
+  function changed(): void {
+    refreshShown()
+    history?.sync()
+  }
+
+  function push(url: string, animation: Animation = 'default'): void {
+    const r = resolve(url)
+    if (!r) return
+    if (r.route.meta.isTabBar) return switchTab(url)
+    stack.push(create(r.route, r.query, animation))
+    changed()
+  }
+
+  function relaunch(url: string): void {
+    const r = resolve(url)
+    if (r) relaunchTo(r.route, r.query)
+  }
+
+  function relaunchTo(route: RouteRecord, query: PageQuery): void {
+    const old = [...stack].reverse()
+    for (const e of tabs.values()) if (!old.includes(e)) old.push(e)
+    stack.splice(0, stack.length)
+    unload(old)
+    tabs.clear()
+    const entry = create(route, query, 'none')
+    if (route.meta.isTabBar) tabs.set(route.path, entry)
+    stack.push(entry)
+    changed()
+  }
+
+  function switchTab(url: string): void {
+    const r = resolve(url)
+    if (!r) return
+    if (!r.route.meta.isTabBar) {
+      console.error(`"${r.route.path}" is not a tab page`)
+      return
+    }
+    const dropped = stack.filter((e) => !e.route.meta.isTabBar).reverse()
+    let entry = tabs.get(r.route.path)
+    if (!entry) {
+      entry = create(r.route, r.query, 'none')
+      tabs.set(entry.route.path, entry)
+    }
+    stack.splice(0, stack.length, entry)
+    unload(dropped)
+    changed()
+  }
+
+  /** Removes `count` pages from the top without touching the browser's history. */
+  function pop(count: number, animation: Animation): void {
+    const n = Math.min(Math.max(1, Math.floor(count) || 1), stack.length - 1)
+    if (n < 1) {
+      // The root: a tab page leaves the app (nothing to do in a browser);
+      // any other root page has nothing below it, so the home tab opens.
+      if (top.value && !top.value.route.meta.isTabBar) relaunchTo(entryRoute, {})
+      return
+    }
+    const removed = stack.splice(stack.length - n, n).reverse()
+    exits.set(removed[0].id, animation)
+    unload(removed)
+  }
+
+  function back(count = 1, animation: Animation = 'default'): void {
+    pop(count, animation)
+    changed()
+  }
+
+  function setAppVisible(visible: boolean): void {
+    appVisible.value = visible
+    refreshShown()
+  }
+
+  /**
+   * Starts the stack at the page of the browser's address ("/" and unknown
+   * addresses open the entry page) and keeps the history in step from now on.
+   */
+  function start(h: BrowserHistory): void {
+    const here = h.location()
+    const { path, query } = fromAddress(here.pathname, here.search)
+    const route = findRoute(path)
+    history = createHistorySync({
+      history: h,
+      addresses: () => stack.map((e) => addressOf(e.route.path, e.query)),
+      onUserMove(pages, belowRoot) {
+        if (belowRoot) {
+          const now = h.location()
+          const loc = fromAddress(now.pathname, now.search)
+          const r = findRoute(loc.path)
+          relaunchTo(r ?? entryRoute, r ? loc.query : {})
+        } else if (pages < stack.length) {
+          pop(stack.length - pages, 'default')
+          refreshShown()
+        }
+      },
+    })
+    relaunchTo(route ?? entryRoute, route ? query : {})
+  }
+
+  return {
+    push,
+    relaunch,
+    switchTab,
+    back,
+    start,
+    setAppVisible,
+    /** The pages on the stack, bottom first. */
+    get stack(): readonly PageEntry[] {
+      return stack
+    },
+    get top(): PageEntry | undefined {
+      return top.value
+    },
+    get rendered(): PageEntry[] {
+      return rendered.value
+    },
+    get appVisible(): boolean {
+      return appVisible.value
+    },
+    /** Takes how the removed page `id` leaves (once). */
+    takeExit(id: number): Animation | undefined {
+      const a = exits.get(id)
+      exits.delete(id)
+      return a
+    },
+  }
+}
+
+export type PageStack = ReturnType<typeof createPageStack>
+
+export const pageStack: PageStack = createPageStack()

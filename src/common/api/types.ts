@@ -19,44 +19,94 @@ export interface UpgradeFields {
   Device_Type: string
   Wgt_VerSion: string
 }
+/** `Data` of `Pub/APPUpgrade`. A flag is 1 (or "1"/true) when that kind of upgrade is due. */
 export interface UpgradeInfo {
-  IsAPPUpgrade: boolean | number | string
-  APPUpgrade_Url: string
-  Upgrade_Desc: string
-  IsWgtUpgrade: boolean | number | string
-  WgtUpgrade_Url: string
-  /** SHA-256 (hex) of the package behind the URL, the download's integrity reference. */
-  [key: string]: unknown
+  IsAPPUpgrade?: boolean | number | string
+  /** address of the full installer (Android) */
+  APPUpgrade_Url?: string
+  /** SHA-256 (64 hex digits) of the installer: the download's integrity reference */
+  APPUpgrade_Sha256?: string
+  /** description of the upgrade, HTML */
+  Upgrade_Desc?: string
+  IsWgtUpgrade?: boolean | number | string
+  /** address of the hot-update package */
+  WgtUpgrade_Url?: string
+  /** SHA-256 (64 hex digits) of the hot-update package */
+  WgtUpgrade_Sha256?: string
 }
+/** One element of `Pub/getLinks`: a feature icon of the home tab. */
 export interface FeatureLink {
+  Icon?: string
+  /** label; also decides the page the icon opens */
   Title?: string
-  Img?: string
-  Link?: string
-  [key: string]: unknown
+  /** address of an outside page; empty while the feature is not open yet */
+  Link?: string | null
 }
+/** Fields of `Pub/getPubArea`: the level asked and the province and city chosen so far. */
 export interface RegionFields {
-  level: number | string
-  pid?: Id
-  [key: string]: unknown
+  /** 1 provinces, 2 the cities of `pid`, 3 the counties of `cid` */
+  lv: 1 | 2 | 3
+  pid: Id | ''
+  cid: Id | ''
 }
+/** One region of a `Pub/getPubArea` list. */
 export interface RegionItem {
-  [key: string]: unknown
+  Id: Id
+  ShowName: string
+}
+/** What the region picker hands its host; the three special regions have no city or county. */
+export interface RegionChoice {
+  province: string
+  city: string
+  county: string
+  /** province, city and county run together, or the special region alone */
+  address: string
 }
 
 // ---- User
-export interface LoginFields {
-  [key: string]: unknown
+/** The device fields that both sign-in requests carry. */
+export interface LoginDeviceFields {
+  deviceid: string
+  /** app version name */
+  ver: string
+  /** device brand, "H5" in a browser */
+  devname: string
+  /** hot-update resource version, "" without one */
+  wgtver: string
 }
-export interface SmsLoginFields {
-  [key: string]: unknown
+/** Fields of `User/Login`. */
+export interface LoginFields extends LoginDeviceFields {
+  phone: string
+  pswd: string
 }
+/** Fields of `User/SMSLogin`. */
+export interface SmsLoginFields extends LoginDeviceFields {
+  phone: string
+  SmsCode: string
+}
+/** `Data` of a sign-in. */
 export interface LoginData {
+  /** the session token */
   Token: string
+  /** set when the account must choose its account region first */
   IsNeedRestArea?: boolean | number | string
-  [key: string]: unknown
 }
+/** Fields of `User/setAddress`: every save adds a new address. */
 export interface SetAddressFields {
-  [key: string]: unknown
+  /** always "666666"; the form has no postcode */
+  PostCode: string
+  /** 1 for the default address */
+  IsDefault: 0 | 1
+  getName: string
+  GetPhone: string
+  Province: string
+  City: string
+  County: string
+  Address: string
+}
+export interface DelAddressFields {
+  /** `Did` of the address */
+  addressid: Id
 }
 
 // ---- UserStore
@@ -70,27 +120,122 @@ export interface StorePublicRecord {
 }
 
 // ---- Mart
+/** A product as a list card. */
 export interface ProductSummary {
   Id: Id
-  [key: string]: unknown
+  /** picture address */
+  Img: string
+  Title: string
+  /** cash price of one unit, yuan, shown as received */
+  Price: number | string
+  /** branded points (禾粒) paid with one unit */
+  Pay_CZ?: number | string
+  /** sunshine value given with one unit */
+  RangLi?: number | string
+  /** the same figure under the name some lists use */
+  RandLi?: number | string
+  /** the selling store; "平台自营" for the platform's own goods */
+  StoreTitle?: string
 }
+/** A brand of the home brand zone. */
+export interface HomeBrand {
+  Id: Id
+  Title: string
+  Icon: string
+}
+/** A home product section: header picture and its products. */
+export interface HomeSection {
+  Id: Id
+  Title: string
+  Icon: string
+  ShopList: ProductSummary[]
+}
+/** `Data` of `Mart/HomePage`. */
 export interface HomePageData {
-  [key: string]: unknown
+  /** text of the scrolling notice */
+  Tips: string
+  bannerList: { Img: string }[]
+  Nav1List: unknown[]
+  Nav2List: HomeBrand[]
+  Nav3List: unknown[]
+  Nav4List: HomeSection[]
 }
+/** One value of a specification dimension. */
+export interface SpecValue {
+  name: string
+}
+/** One specification dimension (`spec_list` entry) with its values. */
+export interface SpecDimension {
+  name: string
+  list: SpecValue[]
+}
+/** One purchasable specification of a product (`sku_list` entry). */
+export interface SkuRecord {
+  _id: Id
+  goods_id: Id
+  /** cash price of one unit, yuan */
+  price: number
+  /** heli spend of one unit (branded points) */
+  cz_price: number
+  /** consumption value given with one unit */
+  sendNum: number
+  /** sunshine value given with one unit */
+  RangLi: number
+  /** one value name per dimension, in the order of `spec_list` */
+  sku_name_arr: string[]
+  goods_name?: string
+  stock?: number
+  Cost_Price?: number
+  /** picture of this specification */
+  image?: string
+}
+/** `Data` of `Mart/getShopInfo`. */
 export interface ProductDetail {
-  [key: string]: unknown
+  id: Id
+  Title: string
+  banner: string[]
+  banner1?: string[]
+  Cover_Image?: string
+  Cover_Image1?: string
+  sku_list: SkuRecord[]
+  spec_list: SpecDimension[]
+  iscollect: boolean | number | string
+  Product_Desc: string
+  /** HTML description of platform goods */
+  Cont: string
+  /** "admin" for the platform's own goods */
+  StoreId: string
 }
 export interface ReviewRecord {
-  [key: string]: unknown
+  /** avatar address; empty means none */
+  UserHeadImg: string
+  UserNickName: string
+  /** 0 to 5 */
+  Star: number
+  Msg: string
+  ImgArry: string[]
+  /** video address; empty means none */
+  Video: string
 }
 export interface DiscussFields extends PagedFields {
   shopId: Id
 }
+/** `Data` of `Mart/getDiscussList`. */
+export interface DiscussPage {
+  List: ReviewRecord[]
+  /** number of reviews of the product */
+  TotalCont: number
+}
 export interface JoinCartFields {
-  [key: string]: unknown
+  shopid: Id
+  skuid: Id
+  buynum: number
+}
+export interface SaveShopFields {
+  /** one product id, or several joined by "#" */
+  ShopId: Id
 }
 
 // ---- News
-export interface Announcement {
-  [key: string]: unknown
-}
+/** `Data` of `News/ShowAdv`: the home announcement as HTML. */
+export type Announcement = string

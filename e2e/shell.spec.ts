@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const HOME = '/pages/index/index'
+const LOGIN = '/pages/login/login'
+const TABS = [
+  { text: '首页', route: HOME },
+  { text: '分类', route: '/pages/sort/sort' },
+  { text: '购物车', route: '/pages/buy_car/buy_car' },
+  { text: '我的', route: '/pages/center/center' },
+]
+
+const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+const tabBar = (page: Page, route: string) => layer(page, route).locator('[data-tab-bar]')
+const pathOf = (page: Page) => new URL(page.url()).pathname
+
+test.describe('app shell', () => {
+  test('opens on the home tab with the tab bar, item 0 selected', async ({ page, stand }) => {
+    await stand.signIn(page)
+    await page.goto('/')
+    await expect(layer(page, HOME)).toBeVisible()
+    expect(pathOf(page)).toBe(HOME)
+    const bar = tabBar(page, HOME)
+    await expect(bar.getByRole('button')).toHaveText(TABS.map((t) => t.text))
+    await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    await expect(bar.locator('img').first()).toHaveAttribute('src', '/static/tabbar/index_a.png')
+  })
+
+  test('the four tabs switch, and a tab page lives on once created', async ({ page, stand }) => {
+    await stand.signIn(page)
+    // No announcement pop-up over the home tab.
+    await stand.override('News/ShowAdv', { reply: { code: 410, msg: '', Data: null } })
+    await page.goto('/')
+    await expect(layer(page, HOME)).toBeVisible()
+    const homeId = await layer(page, HOME).getAttribute('data-page-id')
+
+    for (const tab of [...TABS.slice(1), TABS[0]]) {
+      const from = page.locator('.page-layer:not(.page-layer--off):not(.page-layer--covered) [data-tab-bar]')
+      await from.getByRole('button', { name: tab.text }).click()
+      await expect(layer(page, tab.route)).toBeVisible()
+      await expect(tabBar(page, tab.route).getByRole('button', { name: tab.text })).toHaveAttribute('aria-current', 'page')
+      await expect.poll(() => pathOf(page)).toBe(tab.route)
+    }
+    // Every tab page is still alive, and home is the same instance as at the start.
+    for (const tab of TABS) await expect(layer(page, tab.route)).toHaveCount(1)
+    await expect(layer(page, HOME)).toHaveAttribute('data-page-id', homeId!)
+    for (const tab of TABS.slice(1)) await expect(layer(page, tab.route)).toBeHidden()
+  })
+
+  test('a pushed page keeps the page below alive; the browser back returns to it', async ({ page }) => {
+    await page.goto(LOGIN)
+    const login = layer(page, LOGIN)
+    const phone = login.getByPlaceholder('请输入手机账号')
+    await phone.fill('13812345678')
+    const loginId = await login.getAttribute('data-page-id')
+
+    await login.getByRole('link', { name: '快速注册' }).click()
+    await expect(layer(page, '/pages/login/regin')).toBeVisible()
+    await expect.poll(() => pathOf(page)).toBe('/pages/login/regin')
+    await expect(login).toBeHidden()
+    await expect(login).toHaveCount(1)
+
+    await page.goBack()
+    await expect(login).toBeVisible()
+    await expect.poll(() => pathOf(page)).toBe(LOGIN)
+    await expect(layer(page, '/pages/login/regin')).toHaveCount(0)
+    await expect(login).toHaveAttribute('data-page-id', loginId!)
+    await expect(phone).toHaveValue('13812345678')
+  })
+
+  test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {
+    await page.goto('/pages/center/set-up/set-up?ids=11%2312%2313')
+    await expect(layer(page, '/pages/center/set-up/set-up')).toBeVisible()
+    await expect(page.locator('[data-page]')).toHaveCount(1)
+    await expect(layer(page, '/pages/center/set-up/set-up').locator('[data-nav-title-bar]')).toHaveText('设置')
+    expect(new URL(page.url()).search).toBe('?ids=11%2312%2313')
+  })
+
+  test('a -1 reply restarts the stack at the login page', async ({ page, stand }) => {
+    await stand.signIn(page)
+    await stand.override('Mart/HomePage', { reply: { code: -1, msg: '请重新登录', Data: null } })
+    await page.goto('/')
+    await expect(layer(page, LOGIN)).toBeVisible()
+    await expect(page.locator('[data-page]')).toHaveCount(1)
+    await expect.poll(() => pathOf(page)).toBe(LOGIN)
+  })
+
+  test('the loading overlay covers the whole window while a call runs', async ({ page, stand }) => {
+    await stand.signIn(page)
+    // The flag is one boolean for every call: hold every call the home tab makes.
+    for (const path of ['Mart/HomePage', 'News/ShowAdv', 'Pub/getLinks', 'Pub/APPUpgrade']) await stand.override(path, { delayMs: 2500 })
+    await page.goto('/')
+    const overlay = page.locator('[data-page-loading]')
+    await expect(overlay).toBeVisible()
+    const box = await overlay.boundingBox()
+    const view = page.viewportSize()!
+    expect(box).toEqual({ x: 0, y: 0, width: view.width, height: view.height })
+    await expect(overlay).toBeHidden()
+  })
+
+  test('on a wide screen the app is a phone-width column in the middle', async ({ page, stand }) => {
+    await stand.signIn(page)
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await page.goto('/')
+    const column = await page.locator('.app-column').boundingBox()
+    expect(column).toEqual({ x: (1280 - 480) / 2, y: 0, width: 480, height: 800 })
+    const bar = await tabBar(page, HOME).boundingBox()
+    expect(bar!.x).toBe(column!.x)
+    expect(bar!.width).toBe(480)
+  })
+})

@@ -1,0 +1,73 @@
+// The stand-in as the app's tests meet it: direct page addresses, sign-in
+// before the app loads, prepared replies and a fresh state for every test.
+import { createCipheriv, createDecipheriv } from 'node:crypto'
+import { test, expect } from './fixtures'
+
+const KEY = Buffer.from(process.env.VITE_ENVELOPE_KEY || 'QhjStandInKey027')
+const IV = Buffer.from(process.env.VITE_ENVELOPE_IV || 'QhjStandInIv2027')
+
+function sealText(plain: string): string {
+  const c = createCipheriv('aes-128-cbc', KEY, IV)
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64')
+}
+
+function openReply(body: string) {
+  const d = createDecipheriv('aes-128-cbc', KEY, IV)
+  return JSON.parse(Buffer.concat([d.update(Buffer.from(JSON.parse(body), 'base64')), d.final()]).toString('utf8'))
+}
+
+async function userInfo(baseURL: string, token: string) {
+  const res = await fetch(`${baseURL}/User/GetUserInformation`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ a: sealText('') }) })
+  return openReply(await res.text())
+}
+
+test('a page address opened directly loads the app', async ({ page }) => {
+  const res = await page.goto('/pages/login/login')
+  expect(res?.status()).toBe(200)
+  expect(res?.headers()['content-type']).toContain('text/html')
+  await expect(page.locator('script[type="module"]').first()).toBeAttached()
+})
+
+test('signIn stores a working token before the page runs, once per tab', async ({ page, stand, baseURL }) => {
+  const token = await stand.signIn(page)
+  await page.goto('/h5/kefu.html')
+  expect(await page.evaluate(() => localStorage.getItem('tao_token'))).toBe(JSON.stringify(token))
+  const reply = await userInfo(baseURL!, token)
+  expect(reply.code).toBe(200)
+  expect(reply.Data).toMatchObject({ UserId: '13800000000', IsSM: true, areastr: '浙江省杭州市西湖区' })
+  expect(reply.Data.Wallet).toHaveLength(10)
+
+  // A logout followed by a reload stays signed out.
+  await page.evaluate(() => localStorage.removeItem('tao_token'))
+  await page.reload()
+  expect(await page.evaluate(() => localStorage.getItem('tao_token'))).toBeNull()
+})
+
+test('the second account has no region and no real-name approval', async ({ page, stand, baseURL }) => {
+  const token = await stand.signIn(page, '13900000000')
+  const reply = await userInfo(baseURL!, token)
+  expect(reply.Data).toMatchObject({ UserId: '13900000000', IsSM: false, SMRes: -1, areastr: '' })
+})
+
+test('a prepared raw reply reaches the page, then the endpoint answers again', async ({ page, stand }) => {
+  await page.goto('/h5/kefu.html')
+  await stand.override('User/GetUserInformation', { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>' })
+  const post = (a: string) =>
+    page.evaluate(async (a) => {
+      const res = await fetch('/User/GetUserInformation', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ a }) })
+      return { status: res.status, body: await res.text() }
+    }, a)
+  expect(await post(sealText(''))).toEqual({ status: 502, body: '<html><body>502 Bad Gateway</body></html>' })
+  const second = await post(sealText(''))
+  expect(second.status).toBe(200)
+  expect(openReply(second.body)).toEqual({ code: -1, msg: '请先登录', Data: null })
+  expect(await stand.log('User/GetUserInformation')).toEqual([
+    { path: 'User/GetUserInformation', token: null, fields: {} },
+    { path: 'User/GetUserInformation', token: null, fields: {} },
+  ])
+})
+
+test('every test starts from a reset stand-in', async ({ stand }) => {
+  // The test before this one left two calls in the log.
+  expect(await stand.log()).toEqual([])
+})

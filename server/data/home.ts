@@ -1,0 +1,78 @@
+// The home front of the stand-in: banners, notice, brand zone, product
+// sections, feature links, the home announcement and the version check's
+// default answer. Picture paths are served from public/static/demo/.
+import { findProduct, pictureUrl, productSummary } from './products.ts'
+
+export const HOME_TIPS = '青禾集新人专享：首单满99元包邮，禾粒抵现更划算！'
+
+export const BANNERS = ['/static/demo/home-banner-1.svg', '/static/demo/home-banner-2.svg', '/static/demo/home-banner-3.svg']
+
+export const BRANDS = [
+  { Id: 21, Title: '青禾农场', Icon: '/static/demo/home-brand-1.svg' },
+  { Id: 22, Title: '山野茶舍', Icon: '/static/demo/home-brand-2.svg' },
+]
+
+/** Home sections: header picture and the products they list, in order. */
+export const SECTIONS = [
+  { Id: 31, Title: '限时秒杀', Icon: '/static/demo/home-section-1.svg', products: [1001, 1003, 1002] },
+  { Id: 32, Title: '精选好物', Icon: '/static/demo/home-section-2.svg', products: [1004, 1005, 1006, 1007, 1008, 1009] },
+  { Id: 33, Title: '乡村优品', Icon: '/static/demo/home-section-3.svg', products: [1010, 1011, 1012] },
+]
+
+/** Lists the home page receives but does not show. */
+const NAV1 = [{ Id: 41, Title: '新品', Icon: '/static/demo/link-gift.svg' }]
+const NAV3 = [{ Id: 51, Title: '专题', Icon: '/static/demo/link-story.svg' }]
+
+/** Feature links: `Link` "" or null while a feature is not open yet. */
+export const FEATURE_LINKS: Array<{ Title: string; Icon: string; Link: string | null }> = [
+  { Title: '手机充值', Icon: '/static/demo/link-phone.svg', Link: 'https://m.qinghe.example/recharge' },
+  { Title: '旅游报名', Icon: '/static/demo/link-travel.svg', Link: 'https://m.qinghe.example/travel' },
+  { Title: '丰收节', Icon: '/static/demo/link-harvest.svg', Link: 'https://activity.qinghe.example/harvest?from=app&id=7' },
+  { Title: '积分商城', Icon: '/static/demo/link-gift.svg', Link: '' },
+  { Title: '品牌故事', Icon: '/static/demo/link-story.svg', Link: 'https://activity.qinghe.example/story' },
+  { Title: '禾粒乐园', Icon: '/static/demo/link-park.svg', Link: null },
+]
+
+export function homePageData(origin: string) {
+  const pic = (path: string) => pictureUrl(origin, path)
+  return {
+    Tips: HOME_TIPS,
+    bannerList: BANNERS.map((Img) => ({ Img: pic(Img) })),
+    Nav1List: NAV1.map((n) => ({ ...n, Icon: pic(n.Icon) })),
+    Nav2List: BRANDS.map((b) => ({ ...b, Icon: pic(b.Icon) })),
+    Nav3List: NAV3.map((n) => ({ ...n, Icon: pic(n.Icon) })),
+    Nav4List: SECTIONS.map((s) => ({
+      Id: s.Id,
+      Title: s.Title,
+      Icon: pic(s.Icon),
+      ShopList: s.products.flatMap((id) => {
+        const p = findProduct(id)
+        return p ? [productSummary(p, origin)] : []
+      }),
+    })),
+  }
+}
+
+export function featureLinks(origin: string) {
+  return FEATURE_LINKS.map((l) => ({ ...l, Icon: pictureUrl(origin, l.Icon) }))
+}
+
+export function homeAnnouncement(origin: string): string {
+  return [
+    '<h3 style="text-align:center;">平台公告</h3>',
+    '<p>亲爱的青禾集用户：为回馈大家的支持，本周下单即送<strong>双倍阳光值</strong>。</p>',
+    `<p><img src="${pictureUrl(origin, '/static/demo/home-notice.svg')}" alt="活动"></p>`,
+    '<p style="color:#999;">活动时间以页面公示为准。</p>',
+  ].join('')
+}
+
+/** The version check's answer when nothing is due. */
+export const NO_UPGRADE = {
+  IsAPPUpgrade: 0,
+  APPUpgrade_Url: '',
+  APPUpgrade_Sha256: '',
+  Upgrade_Desc: '',
+  IsWgtUpgrade: 0,
+  WgtUpgrade_Url: '',
+  WgtUpgrade_Sha256: '',
+}

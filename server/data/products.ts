@@ -1,0 +1,298 @@
+// The stand-in's product catalogue: products 1001-1012 with their pictures,
+// specification dimensions and SKUs, the merchant stores that sell some of
+// them, and the reviews. Picture paths are served from public/static/demo/;
+// endpoints turn them into absolute addresses on the origin the app called.
+//
+// SKU data: `spec_list` is a list of dimensions `{ name, list: [{ name }] }`;
+// each SKU's `sku_name_arr` holds one value name per dimension, in the order
+// of `spec_list`. A product without SKUs has both lists empty.
+
+export interface SpecValue {
+  name: string
+}
+export interface SpecDimension {
+  name: string
+  list: SpecValue[]
+}
+
+export interface SkuFixture {
+  _id: string
+  price: number
+  cz_price: number
+  sendNum: number
+  RangLi: number
+  sku_name_arr: string[]
+  stock: number
+  Cost_Price: number
+  /** picture path of this specification; the product's first picture when absent */
+  image?: string
+}
+
+export interface ProductFixture {
+  id: number
+  Title: string
+  /** picture paths, in display order */
+  banner: string[]
+  Product_Desc: string
+  /** HTML description (platform goods) */
+  Cont: string
+  /** "admin" for the platform's own goods, else the selling store */
+  StoreId: string
+  spec_list: SpecDimension[]
+  skus: SkuFixture[]
+}
+
+export interface StoreFixture {
+  StoreId: string
+  StoreTitle: string
+  Pro: string
+  City: string
+  County: string
+  Tag: string
+}
+
+export interface ReviewFixture {
+  UserHeadImg: string
+  UserNickName: string
+  Star: number
+  Msg: string
+  ImgArry: string[]
+  Video: string
+}
+
+export const PLATFORM_STORE = 'admin'
+
+export const stores: StoreFixture[] = [
+  { StoreId: 'S2001', StoreTitle: '禾田农庄旗舰店', Pro: '浙江省', City: '杭州市', County: '临安区', Tag: '山里的好茶好蜜，产地直发' },
+  { StoreId: 'S2002', StoreTitle: '青山手作工坊', Pro: '福建省', City: '南平市', County: '武夷山市', Tag: '手作竹木器具' },
+]
+
+const sku = (id: string, names: string[], price: number, cz: number, extra: Partial<SkuFixture> = {}): SkuFixture => ({
+  _id: id,
+  price,
+  cz_price: cz,
+  sendNum: Math.round(price),
+  RangLi: Math.round(price / 10),
+  sku_name_arr: names,
+  stock: 200,
+  Cost_Price: Math.round(price * 0.1 * 100) / 100,
+  ...extra,
+})
+
+const dim = (name: string, values: string[]): SpecDimension => ({ name, list: values.map((v) => ({ name: v })) })
+
+export const products: ProductFixture[] = [
+  {
+    id: 1001,
+    Title: '青禾有机五常大米',
+    banner: ['/static/demo/p1001-1.svg', '/static/demo/p1001-2.svg', '/static/demo/p1001-3.svg'],
+    Product_Desc: '黑土地一季稻，当季新米，软糯清香',
+    Cont: [
+      '<h3>产地直供</h3>',
+      '<p>五常核心产区种植，<strong>一年一季</strong>，自然成熟。</p>',
+      '<p><img src="/static/demo/p1001-2.svg" alt="稻田"></p>',
+      '<script>window.__descriptionScriptRan = true</script>',
+      '<p><img src="/static/demo/missing-picture.png" onerror="window.__descriptionScriptRan = true" alt="细节"></p>',
+      '<p><a href="javascript:window.__descriptionScriptRan = true">查看检测报告</a></p>',
+      '<p>开袋后请密封避光保存。</p>',
+    ].join(''),
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('重量', ['2.5kg', '5kg']), dim('包装', ['简装', '礼盒装'])],
+    skus: [
+      sku('1001-01', ['2.5kg', '简装'], 39.9, 2, { RangLi: 4, image: '/static/demo/p1001-1.svg' }),
+      sku('1001-02', ['2.5kg', '礼盒装'], 49.9, 3, { RangLi: 5, image: '/static/demo/p1001-2.svg' }),
+      sku('1001-03', ['5kg', '简装'], 69.9, 4, { RangLi: 7, image: '/static/demo/p1001-3.svg' }),
+      sku('1001-04', ['5kg', '礼盒装'], 79.9, 5, { RangLi: 8, stock: 0, image: '/static/demo/p1001-3.svg' }),
+    ],
+  },
+  {
+    id: 1002,
+    Title: '高山土蜂蜜 500g',
+    banner: ['/static/demo/p1002-1.svg', '/static/demo/p1002-2.svg', '/static/demo/p1002-3.svg'],
+    Product_Desc: '禾田农庄自家蜂场，一年只取一次',
+    Cont: '',
+    StoreId: 'S2001',
+    spec_list: [dim('口味', ['百花蜜', '槐花蜜'])],
+    skus: [
+      sku('1002-01', ['百花蜜'], 68, 1, { RangLi: 6 }),
+      sku('1002-02', ['槐花蜜'], 78, 2, { RangLi: 7 }),
+    ],
+  },
+  {
+    id: 1003,
+    Title: '青禾集会员体验卡',
+    banner: ['/static/demo/p1003-1.svg'],
+    Product_Desc: '',
+    Cont: '<p>体验卡暂不单独销售，敬请期待。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [],
+    skus: [],
+  },
+  {
+    id: 1004,
+    Title: '明前龙井 特级 100g',
+    banner: ['/static/demo/p1004-1.svg'],
+    Product_Desc: '西湖产区，手工炒制',
+    Cont: '<p>清明前采摘的一芽一叶，<em>豆香</em>浓郁。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('规格', ['100g罐装', '250g礼盒'])],
+    skus: [sku('1004-01', ['100g罐装'], 128, 6), sku('1004-02', ['250g礼盒'], 298, 12)],
+  },
+  {
+    id: 1005,
+    Title: '竹编收纳篮',
+    banner: ['/static/demo/p1005-1.svg'],
+    Product_Desc: '老匠人手工编织',
+    Cont: '',
+    StoreId: 'S2002',
+    spec_list: [dim('尺寸', ['小号', '大号'])],
+    skus: [sku('1005-01', ['小号'], 35, 0), sku('1005-02', ['大号'], 49, 0)],
+  },
+  {
+    id: 1006,
+    Title: '山茶油 1L',
+    banner: ['/static/demo/p1006-1.svg'],
+    Product_Desc: '冷榨一级，适合凉拌',
+    Cont: '<p>物理冷榨，保留天然营养。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('规格', ['1L'])],
+    skus: [sku('1006-01', ['1L'], 89, 3)],
+  },
+  {
+    id: 1007,
+    Title: '有机小米 1kg',
+    banner: ['/static/demo/p1007-1.svg'],
+    Product_Desc: '',
+    Cont: '<p>黄金小米，熬粥米油厚。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('规格', ['1kg'])],
+    skus: [sku('1007-01', ['1kg'], 25.8, 1)],
+  },
+  {
+    id: 1008,
+    Title: '手工红糖块',
+    banner: ['/static/demo/p1008-1.svg'],
+    Product_Desc: '古法熬制',
+    Cont: '<p>甘蔗原汁慢火熬制。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('规格', ['300g', '600g'])],
+    skus: [sku('1008-01', ['300g'], 19.9, 0), sku('1008-02', ['600g'], 35.9, 1)],
+  },
+  {
+    id: 1009,
+    Title: '野生菌礼盒',
+    banner: ['/static/demo/p1009-1.svg'],
+    Product_Desc: '云南高原采集，晒干封装',
+    Cont: '<p>松茸、牛肝菌、羊肚菌三拼。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('规格', ['标准装'])],
+    skus: [sku('1009-01', ['标准装'], 199, 8)],
+  },
+  {
+    id: 1010,
+    Title: '竹木砧板',
+    banner: ['/static/demo/p1010-1.svg'],
+    Product_Desc: '整竹压制，不易开裂',
+    Cont: '',
+    StoreId: 'S2002',
+    spec_list: [dim('尺寸', ['中号'])],
+    skus: [sku('1010-01', ['中号'], 59, 2)],
+  },
+  {
+    id: 1011,
+    Title: '黑糯玉米 10根装',
+    banner: ['/static/demo/p1011-1.svg'],
+    Product_Desc: '真空锁鲜，开袋即食',
+    Cont: '<p>当季采摘，蒸煮后真空包装。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('规格', ['10根装'])],
+    skus: [sku('1011-01', ['10根装'], 39.9, 0)],
+  },
+  {
+    id: 1012,
+    Title: '桂花乌龙 袋泡茶',
+    banner: ['/static/demo/p1012-1.svg'],
+    Product_Desc: '',
+    Cont: '<p>桂花窨制，冷泡热泡皆宜。</p>',
+    StoreId: PLATFORM_STORE,
+    spec_list: [dim('规格', ['20袋'])],
+    skus: [sku('1012-01', ['20袋'], 45, 2)],
+  },
+]
+
+export function findProduct(id: unknown): ProductFixture | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN
+  return products.find((p) => p.id === n)
+}
+
+export function findSku(product: ProductFixture, skuId: unknown): SkuFixture | undefined {
+  return product.skus.find((s) => s._id === String(skuId ?? '').trim())
+}
+
+export function findStore(storeId: unknown): StoreFixture | undefined {
+  return stores.find((s) => s.StoreId === String(storeId ?? '').trim())
+}
+
+/** Absolute address of a picture path on the stand-in. */
+export function pictureUrl(origin: string, path: string): string {
+  return /^https?:\/\//.test(path) ? path : origin + path
+}
+
+/** Stored file name of a picture path ("p1001-1.svg"). */
+export function storedName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+/** A product as a list card (home sections, product lists). */
+export function productSummary(p: ProductFixture, origin: string) {
+  const first = p.skus[0]
+  return {
+    Id: p.id,
+    Img: pictureUrl(origin, p.banner[0] ?? ''),
+    Title: p.Title,
+    Price: first?.price ?? 0,
+    Pay_CZ: first?.cz_price ?? 0,
+    RangLi: first?.RangLi ?? 0,
+    RandLi: first?.RangLi ?? 0,
+    StoreTitle: p.StoreId === PLATFORM_STORE ? '平台自营' : (findStore(p.StoreId)?.StoreTitle ?? ''),
+  }
+}
+
+// ---- reviews ----------------------------------------------------------------
+
+const NICKNAMES = ['禾苗', '稻香人家', '小满', '山谷来风', '青青', '晚风', '米粒儿', '阿禾']
+const MESSAGES = [
+  '米粒饱满，煮出来很香，家里人都说好吃。',
+  '物流很快，包装结实，下次还买。',
+  '口感软糯，性价比不错。',
+  '礼盒装送长辈很有面子。',
+  '第二次回购了，品质稳定。',
+]
+
+function seedReviews(): Map<number, ReviewFixture[]> {
+  const byProduct = new Map<number, ReviewFixture[]>()
+  const rice: ReviewFixture[] = []
+  for (let i = 0; i < 23; i++) {
+    rice.push({
+      UserHeadImg: i % 4 === 1 ? '' : `/static/demo/reviewer-${(i % 2) + 1}.svg`,
+      UserNickName: `${NICKNAMES[i % NICKNAMES.length]}${i + 1}`,
+      Star: 5 - (i % 3),
+      Msg: `${MESSAGES[i % MESSAGES.length]}（第${i + 1}条）`,
+      ImgArry: i % 5 === 0 ? ['/static/demo/p1001-1.svg', '/static/demo/p1001-2.svg'] : [],
+      Video: i === 2 ? '/static/demo/review-clip.webm' : '',
+    })
+  }
+  byProduct.set(1001, rice)
+  byProduct.set(1002, [
+    { UserHeadImg: '/static/demo/reviewer-1.svg', UserNickName: '甜甜', Star: 5, Msg: '很纯，冲水有花香。', ImgArry: ['/static/demo/p1002-1.svg'], Video: '' },
+    { UserHeadImg: '', UserNickName: '老陈', Star: 4, Msg: '比超市的好。', ImgArry: [], Video: '' },
+  ])
+  byProduct.set(1004, [{ UserHeadImg: '/static/demo/reviewer-2.svg', UserNickName: '茶客', Star: 5, Msg: '香气足。', ImgArry: [], Video: '' }])
+  return byProduct
+}
+
+const reviews = seedReviews()
+
+export function reviewsOf(productId: number): ReviewFixture[] {
+  return reviews.get(productId) ?? []
+}

@@ -1,0 +1,84 @@
+// Test control of the stand-in (QH_TEST_MODE=1): the log of opened requests,
+// replies that tests set for the next calls of an endpoint, and the reset.
+import type { Fields, Reply } from './registry.ts'
+
+export interface LoggedCall {
+  path: string
+  /** The `token` header as sent; null when the call had none. */
+  token: string | null
+  fields: Fields
+}
+
+export interface Override {
+  reply?: Reply
+  delayMs?: number
+  /** How many calls this override answers (default 1). */
+  times?: number
+  status?: number
+  /** Sent as the body instead of a sealed reply (e.g. an HTML error page). */
+  rawBody?: string
+}
+
+// Pay and login passwords, bank-card and ID numbers: their values never enter the log.
+const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|bankcard|idcardno|idcardnum|idno)\d*$/i
+
+/** A copy of the fields with every secret value replaced by "***" (an empty text stays empty). */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (value === null || typeof value !== 'object') return value
+  const out: Fields = {}
+  for (const [name, v] of Object.entries(value)) {
+    out[name] = SECRET_FIELD.test(name) && v !== '' && v !== null && v !== undefined ? '***' : redact(v)
+  }
+  return out
+}
+
+const calls: LoggedCall[] = []
+const overrides = new Map<string, Array<Override & { left: number }>>()
+
+export function logCall(path: string, token: string | null, fields: Fields): void {
+  calls.push({ path, token, fields: redact(fields) as Fields })
+}
+
+export function loggedCalls(path?: string | null): LoggedCall[] {
+  return path ? calls.filter((c) => c.path === path) : [...calls]
+}
+
+/** Validates and queues an override; returns an error text for a bad one. */
+export function addOverride(input: unknown): string | null {
+  if (!input || typeof input !== 'object') return 'body must be an object'
+  const o = input as Record<string, unknown>
+  if (typeof o.path !== 'string' || !o.path) return 'path is required'
+  const times = o.times === undefined ? 1 : o.times
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return 'times must be a whole number above 0'
+  if (o.delayMs !== undefined && (typeof o.delayMs !== 'number' || o.delayMs < 0)) return 'delayMs must be a number'
+  if (o.status !== undefined && (typeof o.status !== 'number' || o.status < 100 || o.status > 599)) return 'status must be an HTTP status'
+  if (o.rawBody !== undefined && typeof o.rawBody !== 'string') return 'rawBody must be a text'
+  if (o.reply !== undefined && (!o.reply || typeof o.reply !== 'object')) return 'reply must be a reply record'
+  const path = o.path.replace(/^\/+/, '')
+  const queue = overrides.get(path) ?? []
+  queue.push({
+    reply: o.reply as Reply | undefined,
+    delayMs: o.delayMs as number | undefined,
+    status: o.status as number | undefined,
+    rawBody: o.rawBody as string | undefined,
+    left: times,
+  })
+  overrides.set(path, queue)
+  return null
+}
+
+/** The override that answers this call of the endpoint, if any (used up as it answers). */
+export function takeOverride(path: string): Override | null {
+  const queue = overrides.get(path)
+  const next = queue?.[0]
+  if (!queue || !next) return null
+  if (--next.left <= 0) queue.shift()
+  if (queue.length === 0) overrides.delete(path)
+  return next
+}
+
+export function resetTestControl(): void {
+  calls.length = 0
+  overrides.clear()
+}

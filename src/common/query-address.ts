@@ -1,0 +1,15 @@
+// The address a web-view page was opened with: its query `url`, decoded once
+// when the page loads and never changed afterwards.
+import { ref } from 'vue'
+import { onPageLoad } from '@/platform/page-hooks'
+import { decodeAddress } from '@/platform/webview'
+
+export function useQueryAddress(onLoaded?: (address: string) => void) {
+  /** The decoded address ("" until the page loads, or when none was given). */
+  const address = ref('')
+  onPageLoad((query) => {
+    address.value = decodeAddress(query.url)
+    onLoaded?.(address.value)
+  })
+  return address
+}

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { List } from 'vant'
+import PagedList from './paged-list.vue'
+import PullRefreshHeader from './pull-refresh-header.vue'
+import { loadPage, rowsAt, useTabItem, type PagedListHandle, type PagedQuery } from './paged-list'
+
+type Row = { id: number }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function mountList(props: Record<string, unknown> = {}) {
+  const queries: PagedQuery<Row>[] = []
+  const model = ref<Row[]>([])
+  const list = ref<PagedListHandle<Row> | null>(null)
+  const onQuery = vi.fn((q: PagedQuery<Row>) => void queries.push(q))
+  const Host = defineComponent(() => () =>
+    h(
+      PagedList<Row>,
+      {
+        ref: list,
+        modelValue: model.value,
+        'onUpdate:modelValue': (v: Row[]) => (model.value = v),
+        pageSize: 3,
+        onQuery,
+        ...props,
+      },
+      { default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))) },
+    ),
+  )
+  const wrapper = mount(Host)
+  const more = async () => {
+    wrapper.findComponent(List).vm.$emit('load')
+    await nextTick()
+  }
+  return { wrapper, queries, model, list, onQuery, more, last: () => queries[queries.length - 1] }
+}
+
+describe('paged list', () => {
+  it('asks for page 1 when mounted; page 1 replaces, later pages append, a short page ends the list', async () => {
+    const l = mountList()
+    expect(l.queries.map((q) => [q.pageNo, q.pageSize])).toEqual([[1, 3]])
+    l.last().complete(rows(1, 3))
+    await flushPromises()
+    await l.more()
+    expect(l.last().pageNo).toBe(2)
+    l.last().complete(rows(4, 3))
+    await flushPromises()
+    expect(l.model.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6])
+    await l.more()
+    expect(l.last().pageNo).toBe(3)
+    l.last().complete(rows(7, 1))
+    await flushPromises()
+    await l.more()
+    expect(l.queries).toHaveLength(3)
+    expect(l.model.value).toHaveLength(7)
+    expect(l.wrapper.text()).toContain('没有更多了')
+
+    // A pull-down asks for page 1 again and replaces the rows.
+    l.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(l.last().pageNo).toBe(1)
+    l.last().complete(rows(50, 2))
+    await flushPromises()
+    expect(l.model.value.map((r) => r.id)).toEqual([50, 51])
+  })
+
+  it('an empty first page shows the empty state', async () => {
+    const l = mountList()
+    l.last().complete([])
+    await nextTick()
+    expect(l.wrapper.find('[data-paged-list-empty]').text()).toBe('暂无数据')
+  })
+
+  it.each([
+    ['completes with false', (q: PagedQuery<Row>) => q.complete(false)],
+    ['its handler rejects (transport failure)', () => Promise.reject(new Error('request:fail'))],
+    ['its handler throws', () => {
+      throw new Error('bad')
+    }],
+  ])('a page that %s keeps the rows, shows the failure and retries the same page', async (_, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const l = mountList()
+    l.onQuery.mockImplementationOnce(fail as (q: PagedQuery<Row>) => undefined)
+    l.queries[0].complete(rows(1, 3))
+    await flushPromises()
+    await l.more()
+    await flushPromises()
+    expect(l.onQuery).toHaveBeenCalledTimes(2)
+    expect(l.model.value).toHaveLength(3)
+    expect(l.wrapper.text()).toContain('加载失败，点击重试')
+    await l.wrapper.find('.van-list__error-text').trigger('click')
+    expect(l.onQuery).toHaveBeenCalledTimes(3)
+    expect(l.last().pageNo).toBe(2)
+  })
+
+  it('drops a reply that comes after a newer query of the same list', async () => {
+    const l = mountList()
+    const old = l.last()
+    l.list.value!.reload()
+    const fresh = l.last()
+    expect(fresh).not.toBe(old)
+    expect(old.current).toBe(false)
+    old.complete(rows(100, 3))
+    await nextTick()
+    expect(l.model.value).toEqual([])
+    fresh.complete(rows(1, 2))
+    await nextTick()
+    expect(l.model.value.map((r) => r.id)).toEqual([1, 2])
+    // A query answers once.
+    fresh.complete(rows(9, 3))
+    await nextTick()
+    expect(l.model.value.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  it('reload forgets the rows and asks for page 1', async () => {
+    const l = mountList()
+    l.last().complete(rows(1, 3))
+    await flushPromises()
+    l.list.value!.reload()
+    await nextTick()
+    expect(l.model.value).toEqual([])
+    expect(l.last().pageNo).toBe(1)
+  })
+
+  it('a whole list is shown once and never asked for page 2', async () => {
+    const l = mountList()
+    l.last().completeWhole(rows(1, 5))
+    await nextTick()
+    await l.more()
+    expect(l.queries).toHaveLength(1)
+    expect(l.model.value).toHaveLength(5)
+  })
+
+  it.each([
+    ['auto off', { auto: false }, 0],
+    ['loading more off', { loadMore: false }, 1],
+  ])('with %s it asks only when told', async (_, props, queries) => {
+    const l = mountList(props)
+    expect(l.queries).toHaveLength(queries)
+    await l.more()
+    expect(l.queries).toHaveLength(queries)
+    if (queries) {
+      l.last().complete(rows(1, 3))
+      await flushPromises()
+      await l.more()
+      expect(l.queries).toHaveLength(1)
+    } else {
+      l.list.value!.reload()
+      expect(l.last().pageNo).toBe(1)
+    }
+  })
+})
+
+describe('loadPage', () => {
+  const query = () => {
+    const q = { pageNo: 1, pageSize: 10, current: true, complete: vi.fn(), completeWhole: vi.fn() }
+    return q
+  }
+
+  it.each([
+    ['code 200 gives the rows at their place', () => Promise.resolve({ code: 200, msg: '', Data: { list: rows(1, 2), total: 9 } }), [rows(1, 2)]],
+    ['a missing row list is an empty page', () => Promise.resolve({ code: 200, msg: '', Data: null }), [[]]],
+    ['another code fails the page', () => Promise.resolve({ code: 0, msg: '失败', Data: null }), [false]],
+    ['a transport failure fails the page', () => Promise.reject({ errMsg: 'request:fail' }), [false]],
+  ])('%s', async (_, call, completedWith) => {
+    const q = query()
+    await loadPage(q, call(), rowsAt.list<Row>)
+    expect(q.complete.mock.calls.map((c) => c[0])).toEqual(completedWith)
+  })
+
+  it('gives the reply back for page figures, but not once a newer query started', async () => {
+    const q = query()
+    const reply = { code: 200, msg: '', Data: { list: [], total: 9 } }
+    expect(await loadPage(q, Promise.resolve(reply), rowsAt.list)).toBe(reply)
+    const stale = { ...query(), current: false }
+    expect(await loadPage(stale, Promise.resolve(reply), rowsAt.list)).toBeNull()
+    expect(stale.complete).not.toHaveBeenCalled()
+  })
+
+  it('answers a whole-list endpoint as a whole list', async () => {
+    const q = query()
+    await loadPage(q, Promise.resolve({ code: 200, msg: '', Data: rows(1, 4) }), rowsAt.data<Row>, { whole: true })
+    expect(q.completeWhole).toHaveBeenCalledWith(rows(1, 4))
+  })
+})
+
+describe('a list inside a tab', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function tab(tabIndex: number) {
+    const props = reactive({ tabIndex, currentIndex: 0 })
+    const reload = vi.fn()
+    let item!: ReturnType<typeof useTabItem>
+    mount(defineComponent(() => {
+      item = useTabItem(props, reload)
+      return () => h('div')
+    }))
+    return { props, reload, item: () => item }
+  }
+
+  it('loads 100 ms after it first becomes current, and once only after a code-200 reply', async () => {
+    const t = tab(1)
+    vi.advanceTimersByTime(1000)
+    expect(t.reload).not.toHaveBeenCalled()
+
+    t.props.currentIndex = 1
+    await nextTick()
+    vi.advanceTimersByTime(99)
+    expect(t.reload).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(t.reload).toHaveBeenCalledTimes(1)
+
+    // A failed first load is tried again the next time the tab is current.
+    t.item().settled({ code: 0 })
+    t.props.currentIndex = 0
+    await nextTick()
+    t.props.currentIndex = 1
+    await nextTick()
+    vi.advanceTimersByTime(100)
+    expect(t.reload).toHaveBeenCalledTimes(2)
+
+    t.item().settled({ code: 200 })
+    t.props.currentIndex = 0
+    await nextTick()
+    t.props.currentIndex = 1
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(t.reload).toHaveBeenCalledTimes(2)
+  })
+
+  it('the tab current from the start loads at once', () => {
+    const t = tab(0)
+    vi.advanceTimersByTime(100)
+    expect(t.reload).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('pull-refresh header', () => {
+  it.each([
+    [0, '用点力继续下拉，刷新！'],
+    [1, '刷新已启动，松手刷新~~'],
+    [2, '正在努力刷新中...'],
+  ])('status %i says %s', (status, text) => {
+    const w = mount(PullRefreshHeader, { props: { status, colorTitle: '#ffffff' } })
+    expect(w.text()).toBe(text)
+    expect(w.find('.pull-refresh-header__text').attributes('style')).toContain('color: #ffffff')
+  })
+})

@@ -1,0 +1,132 @@
+// The typed side of the paged list: the query a list hands its page, the
+// handle a page holds through a template ref, the helper that answers a query
+// from one endpoint call, and the loading rule of list items inside tabs.
+import { getCurrentInstance, onBeforeUnmount, watch } from 'vue'
+import type { Reply } from '@/common/request/dispatch'
+
+export interface PagedQuery<Row = unknown> {
+  /** Page number, from 1. */
+  readonly pageNo: number
+  readonly pageSize: number
+  /**
+   * Completes this query with the rows of its page (page 1 replaces the
+   * rows, later pages append; a page shorter than the size ends the list),
+   * or with false when the request failed (rows kept, failure shown).
+   * Ignored once a newer query of the same list has started.
+   */
+  complete(rows: Row[] | false): void
+  /** Completes with a whole list (an endpoint without paging): shown once, and the list ends. */
+  completeWhole(rows: Row[] | false): void
+  /** False once a newer query of the same list has started, or after completion. */
+  readonly current: boolean
+}
+
+/** What a page reaches through a ref on `<paged-list>`. */
+export interface PagedListHandle<Row = unknown> {
+  /** Forgets the rows and queries page 1 again. */
+  reload(): void
+  /** Completes the latest query (see `PagedQuery.complete`). */
+  complete(rows: Row[] | false): void
+}
+
+export interface LoadPageOptions {
+  /** The endpoint returns its whole list and takes no page fields. */
+  whole?: boolean
+}
+
+/**
+ * Answers a query from one endpoint call: code 200 completes with the rows
+ * `rowsOf` picks from `Data`, any other code with false, and a transport
+ * failure too (the call's own toast has told the user). Resolves to the reply
+ * for page-level figures, or null when the call failed or a newer query of
+ * the list has started meanwhile (its reply must not overwrite newer figures).
+ */
+export async function loadPage<Row, D>(
+  q: PagedQuery<Row>,
+  call: Promise<Reply<D>>,
+  rowsOf: (data: D) => Row[] | null | undefined,
+  options: LoadPageOptions = {},
+): Promise<Reply<D> | null> {
+  let reply: Reply<D>
+  try {
+    reply = await call
+  } catch {
+    q.complete(false)
+    return null
+  }
+  if (!q.current) return null
+  if (Number(reply?.code) !== 200) {
+    q.complete(false)
+    return reply ?? null
+  }
+  let rows: Row[] | null | undefined
+  try {
+    rows = rowsOf(reply.Data)
+  } catch {
+    rows = undefined
+  }
+  const list = Array.isArray(rows) ? rows : []
+  if (options.whole) q.completeWhole(list)
+  else q.complete(list)
+  return reply
+}
+
+/** The places in `Data` where an endpoint puts the rows of a page. */
+export const rowsAt = {
+  list: <Row>(d: unknown) => (d as { list?: Row[] } | null)?.list,
+  List: <Row>(d: unknown) => (d as { List?: Row[] } | null)?.List,
+  shopList: <Row>(d: unknown) => (d as { shopList?: Row[] } | null)?.shopList,
+  data: <Row>(d: unknown) => d as Row[],
+}
+
+export interface TabItemProps {
+  tabIndex: number
+  currentIndex: number
+}
+
+export const TAB_FIRST_LOAD_MS = 100
+
+/**
+ * The loading rule of a list inside a tab: whenever its tab becomes current
+ * while its first load has not yet succeeded, `reload` runs 100 ms later.
+ * The item calls `settled(reply)` with each reply; code 200 marks the first
+ * load done, so returning to the tab sends nothing.
+ */
+export function useTabItem(props: TabItemProps, reload: () => void) {
+  let loaded = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  watch(
+    () => props.currentIndex,
+    (current) => {
+      if (current !== props.tabIndex || loaded) return
+      stop()
+      timer = setTimeout(() => {
+        timer = undefined
+        reload()
+      }, TAB_FIRST_LOAD_MS)
+    },
+    { immediate: true },
+  )
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+  return {
+    settled(reply: Pick<Reply, 'code'> | null | undefined): void {
+      if (Number(reply?.code) === 200) loaded = true
+    },
+    get loaded(): boolean {
+      return loaded
+    },
+  }
+}
+
+/** 750rpx = the app's width (the phone-width column). */
+export function rpxToPx(value: string | number): number {
+  const n = typeof value === 'number' ? value : parseFloat(value)
+  if (!Number.isFinite(n)) return 0
+  if (typeof value === 'string' && value.trim().endsWith('px') && !value.trim().endsWith('rpx')) return n
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480)
+  return Math.round((n * width) / 750)
+}

@@ -1,0 +1,70 @@
+// The component registry: the app's own components, registered globally under
+// their names, each loaded as its own chunk when first used. A component is
+// found by its file name, under src/components/ or beside the pages that use
+// it; names whose file does not exist yet are simply not registered. Pages
+// are registered under their route's last segment in the route table
+// (`RouteRecord.name`), never as global components (`details` would clash
+// with the HTML element).
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+export const OWN_COMPONENT_NAMES = [
+  'page-loading',
+  'pull-refresh-header',
+  'personal-version',
+  'personal-pay-keyboard',
+  'personal-pay-method',
+  'personal-address',
+  'upload-grid',
+  'slider-captcha',
+  'personal-login',
+  'personal-shop-list',
+  'order-item',
+  'brand-list-item',
+  'my-chuangke-item',
+  'my-qiquan-item',
+  'my_card_item',
+  'yuanbao-item',
+  'xiaofeizhi-item',
+  'xiaofeijin-item',
+  'integral-item',
+  'integral-lvse-item',
+  'qiquan-item',
+  'my-wealth-bao-item',
+  'my-device-item',
+  'huoyuedu-item',
+  'shequgift-item',
+  'xiaoshoue-item',
+  'zitidian-item',
+  // the SKU chooser sheet of the product page
+  'sku-chooser',
+] as const
+
+export type OwnComponentName = (typeof OWN_COMPONENT_NAMES)[number]
+
+type Loader = () => Promise<{ default: Component }>
+
+const files: Record<string, Loader> = import.meta.glob<{ default: Component }>(['./**/*.vue', '../pages/**/*.vue'])
+
+function baseName(file: string): string {
+  return file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)
+}
+
+/** The file of each own component that exists; two files under one name are a fault. */
+export function findComponentFiles(all: Record<string, Loader> = files): Map<OwnComponentName, string> {
+  const wanted = new Set<string>(OWN_COMPONENT_NAMES)
+  const found = new Map<OwnComponentName, string>()
+  for (const file of Object.keys(all).sort()) {
+    const name = baseName(file)
+    if (!wanted.has(name)) continue
+    const prior = found.get(name as OwnComponentName)
+    if (prior) throw new Error(`component "${name}" is defined twice: ${prior} and ${file}`)
+    found.set(name as OwnComponentName, file)
+  }
+  return found
+}
+
+export function registerComponents(app: App): void {
+  for (const [name, file] of findComponentFiles()) {
+    app.component(name, defineAsyncComponent(() => files[file]().then((m) => m.default)))
+  }
+}

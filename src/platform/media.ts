@@ -1,0 +1,144 @@
+// Pictures of the platform: the full-screen preview with its long-press
+// menu, downloading a file, and saving a picture "to the photo album" (in a
+// browser the picture is handed to the browser as a downloaded file).
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, showImagePreview, type ImagePreviewOptions } from 'vant'
+import 'vant/es/image-preview/style/index.mjs'
+import 'vant/es/action-sheet/style/index.mjs'
+
+export interface PreviewOptions {
+  urls: string[]
+  /** index of the picture shown first */
+  current?: number
+  /** entries of the menu a long press on a picture opens; `success` gets the chosen index */
+  longPressActions?: { itemList: string[]; success: (index: number) => void }
+}
+
+export interface PreviewHandle {
+  close(): void
+}
+
+/** Opens the full-screen preview of `urls`. */
+export function previewImage(o: PreviewOptions): PreviewHandle {
+  const actions = o.longPressActions
+  const options: ImagePreviewOptions & { onLongPress?: () => void } = {
+    images: o.urls,
+    startPosition: Math.min(Math.max(o.current ?? 0, 0), Math.max(o.urls.length - 1, 0)),
+    showIndex: o.urls.length > 1,
+    closeable: true,
+    onLongPress: actions?.itemList.length ? () => openActionSheet(actions.itemList, actions.success) : undefined,
+  }
+  const instance = showImagePreview(options) as { close?: () => void } | undefined
+  return { close: () => instance?.close?.() }
+}
+
+/** A bottom menu of `items` over everything else; `chosen` gets the tapped index. */
+function openActionSheet(items: string[], chosen: (index: number) => void): void {
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const show = ref(true)
+  const app = createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: items.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        class: 'media-action-sheet',
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onSelect: (_: unknown, index: number) => chosen(index),
+        onClosed: () => {
+          app.unmount()
+          root.remove()
+        },
+      }),
+  })
+  app.mount(root)
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** address of the downloaded file in this run ("" when the download was not kept) */
+  tempFilePath: string
+  /** the file's type as the server named it */
+  contentType: string
+}
+
+function webAddress(url: string): URL | null {
+  try {
+    const u = new URL(url, location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Downloads a file. Resolves with the HTTP status (the file is kept only on
+ * 200); rejects when the address is not a web address or the transfer fails.
+ */
+export async function downloadFile(url: string): Promise<DownloadResult> {
+  const address = webAddress(url)
+  if (!address) throw new Error('downloadFile:fail invalid url')
+  const res = await fetch(address.href)
+  const contentType = res.headers.get('content-type') ?? ''
+  if (res.status !== 200) return { statusCode: res.status, tempFilePath: '', contentType }
+  const blob = await res.blob()
+  return { statusCode: 200, tempFilePath: URL.createObjectURL(blob), contentType: contentType || blob.type }
+}
+
+/** A file name for a picture address: its last path segment, made safe. */
+export function pictureFileName(url: string): string {
+  const address = webAddress(url)
+  const segment = address?.pathname.split('/').pop() ?? ''
+  let last = segment
+  try {
+    last = decodeURIComponent(segment)
+  } catch {
+    // a malformed escape: keep the segment as written
+  }
+  const safe = last.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_').replace(/^\.+/, '')
+  return safe || 'picture'
+}
+
+/**
+ * Saves a downloaded picture. In a browser the file is offered as a download
+ * under `fileName`; rejects when the file is not a picture.
+ */
+export async function saveImageToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
+  if (!file.tempFilePath || !/^image\//i.test(file.contentType)) throw new Error('saveImageToPhotosAlbum:fail not a picture')
+  const link = document.createElement('a')
+  link.href = file.tempFilePath
+  link.download = fileName
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  try {
+    link.click()
+  } finally {
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(file.tempFilePath), 10_000)
+  }
+}
+
+export type SaveOutcome = 'saved' | 'failed' | 'not-downloaded'
+
+/**
+ * Downloads a picture and saves it: "not-downloaded" when the download failed
+ * or ended with a status other than 200, "failed" when saving failed.
+ */
+export async function savePicture(url: string): Promise<SaveOutcome> {
+  let file: DownloadResult
+  try {
+    file = await downloadFile(url)
+  } catch {
+    return 'not-downloaded'
+  }
+  if (file.statusCode !== 200) return 'not-downloaded'
+  try {
+    await saveImageToPhotosAlbum(file, pictureFileName(url))
+    return 'saved'
+  } catch {
+    return 'failed'
+  }
+}

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createPageStack, pageStack } from './page-stack'
+import PageLayer from './page-layer.vue'
+import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from './page-hooks'
+import { addressOf } from './page-url'
+import { startApp } from './app-object'
+import { FakeHistory } from './testing/fake-history'
+import { buildRoute, type RouteRecord } from '@/routes'
+import { handleReplyCode, LOGIN_ROUTE } from '@/common/http'
+
+const log: string[] = []
+
+function probePage(name: string) {
+  return defineComponent({
+    setup() {
+      const tag = `${name}#${usePage()!.id}`
+      const count = ref(0)
+      onPageLoad((q) => log.push(`${tag} load ${JSON.stringify(q)}`))
+      onPageShow(() => log.push(`${tag} show`))
+      onPageHide(() => log.push(`${tag} hide`))
+      onPageUnload(() => log.push(`${tag} unload`))
+      return () => h('button', { 'data-probe': tag, onClick: () => count.value++ }, `${tag}:${count.value}`)
+    },
+  })
+}
+
+const testRoutes: RouteRecord[] = [
+  buildRoute('pages/index/index', { isEntry: true, isTabBar: true, tabBarIndex: 0, isQuit: true }, async () => probePage('index')),
+  buildRoute('pages/sort/sort', { isTabBar: true, tabBarIndex: 1, isQuit: true }, async () => probePage('sort')),
+  buildRoute('pages/a/a', {}, async () => probePage('a')),
+  buildRoute('pages/b/b', {}, async () => probePage('b')),
+  buildRoute('pages/login/login', {}, async () => probePage('login')),
+]
+const routes = {
+  entryRoute: testRoutes[0],
+  findRoute: (p: string) => testRoutes.find((r) => r.path === (p.startsWith('/') ? p : '/' + p)),
+}
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 1))
+  }
+}
+
+async function open(url = '/') {
+  const stack = createPageStack(routes)
+  const history = new FakeHistory(url)
+  stack.start(history)
+  const Shell = defineComponent(() => () => h('div', stack.rendered.map((e) => h(PageLayer, { key: e.id, entry: e, stack }))))
+  const wrapper = mount(Shell, { global: { plugins: [createPinia()] }, attachTo: document.body })
+  await settle()
+  return { stack, history, wrapper }
+}
+
+type Move =
+  | { push: string }
+  | { back: number }
+  | { relaunch: string }
+  | { tab: string }
+  | { browser: 'back' | 'forward' }
+
+async function play(s: Awaited<ReturnType<typeof open>>, move: Move) {
+  if ('push' in move) s.stack.push(move.push, 'zoom-out')
+  else if ('back' in move) s.stack.back(move.back, 'slide-out-top')
+  else if ('relaunch' in move) s.stack.relaunch(move.relaunch)
+  else if ('tab' in move) s.stack.switchTab(move.tab)
+  else s.history[move.browser]()
+  await settle()
+}
+
+const tags = (entries: readonly { id: number; route: RouteRecord }[]) => entries.map((e) => `${e.route.name}#${e.id}`)
+
+let wrappers: { unmount(): void }[] = []
+beforeEach(() => {
+  log.length = 0
+  setActivePinia(createPinia())
+})
+afterEach(() => {
+  wrappers.forEach((w) => w.unmount())
+  wrappers = []
+})
+
+describe('page stack moves', () => {
+  const cases: { name: string; moves: Move[]; stack: string[]; live?: string[]; hooks: string[]; address: string }[] = [
+    { name: 'opens the entry page', moves: [], stack: ['index#1'], hooks: ['index#1 load {}', 'index#1 show'], address: '/pages/index/index' },
+    {
+      name: 'push hides the page below and loads the new one with its query',
+      moves: [{ push: '/pages/a/a?x=1' }],
+      stack: ['index#1', 'a#2'],
+      hooks: ['index#1 hide', 'a#2 load {"x":"1"}', 'a#2 show'],
+      address: '/pages/a/a?x=1',
+    },
+    {
+      name: 'the same page twice is two instances',
+      moves: [{ push: '/pages/a/a' }, { push: '/pages/a/a?n=2' }],
+      stack: ['index#1', 'a#2', 'a#3'],
+      hooks: ['a#2 hide', 'a#3 load {"n":"2"}', 'a#3 show'],
+      address: '/pages/a/a?n=2',
+    },
+    {
+      name: 'back 1 unloads the top and shows the page below',
+      moves: [{ push: '/pages/a/a' }, { push: '/pages/b/b' }, { back: 1 }],
+      stack: ['index#1', 'a#2'],
+      hooks: ['b#3 unload', 'a#2 show'],
+      address: '/pages/a/a',
+    },
+    {
+      name: 'back 2 unloads exactly two pages',
+      moves: [{ push: '/pages/a/a' }, { push: '/pages/b/b' }, { back: 2 }],
+      stack: ['index#1'],
+      hooks: ['b#3 unload', 'a#2 unload', 'index#1 show'],
+      address: '/pages/index/index',
+    },
+    {
+      name: 'back further than the stack stops at the root',
+      moves: [{ push: '/pages/a/a' }, { back: 5 }],
+      stack: ['index#1'],
+      hooks: ['a#2 unload', 'index#1 show'],
+      address: '/pages/index/index',
+    },
+    { name: 'back on a tab root does nothing', moves: [{ back: 1 }], stack: ['index#1'], hooks: [], address: '/pages/index/index' },
+    {
+      name: 'back on a non-tab root opens the home tab',
+      moves: [{ relaunch: '/pages/a/a' }, { back: 1 }],
+      stack: ['index#3'],
+      hooks: ['a#2 unload', 'index#3 load {}', 'index#3 show'],
+      address: '/pages/index/index',
+    },
+    {
+      name: 'restart drops every page and builds the new one fresh',
+      moves: [{ push: '/pages/a/a' }, { relaunch: '/pages/login/login' }],
+      stack: ['login#3'],
+      live: ['login#3'],
+      hooks: ['a#2 unload', 'index#1 unload', 'login#3 load {}', 'login#3 show'],
+      address: '/pages/login/login',
+    },
+    {
+      name: 'switching tab drops the non-tab pages and keeps the old tab alive',
+      moves: [{ push: '/pages/a/a' }, { tab: '/pages/sort/sort' }],
+      stack: ['sort#3'],
+      live: ['index#1', 'sort#3'],
+      hooks: ['a#2 unload', 'sort#3 load {}', 'sort#3 show'],
+      address: '/pages/sort/sort',
+    },
+    {
+      name: 'switching back to a live tab only shows it',
+      moves: [{ tab: '/pages/sort/sort' }, { tab: '/pages/index/index' }],
+      stack: ['index#1'],
+      live: ['index#1', 'sort#2'],
+      hooks: ['sort#2 hide', 'index#1 show'],
+      address: '/pages/index/index',
+    },
+    {
+      name: 'restart drops the tab instances too',
+      moves: [{ tab: '/pages/sort/sort' }, { relaunch: '/pages/index/index' }],
+      stack: ['index#3'],
+      live: ['index#3'],
+      hooks: ['sort#2 unload', 'index#1 unload', 'index#3 load {}', 'index#3 show'],
+      address: '/pages/index/index',
+    },
+    {
+      name: 'pushing a tab page switches to it',
+      moves: [{ push: '/pages/a/a' }, { push: '/pages/sort/sort' }],
+      stack: ['sort#3'],
+      live: ['index#1', 'sort#3'],
+      hooks: ['a#2 unload', 'sort#3 load {}', 'sort#3 show'],
+      address: '/pages/sort/sort',
+    },
+    {
+      name: 'an unknown page is not opened',
+      moves: [{ push: '/pages/nope/nope' }],
+      stack: ['index#1'],
+      hooks: [],
+      address: '/pages/index/index',
+    },
+    {
+      name: "the browser's back goes back one page",
+      moves: [{ push: '/pages/a/a' }, { push: '/pages/b/b' }, { browser: 'back' }],
+      stack: ['index#1', 'a#2'],
+      hooks: ['b#3 unload', 'a#2 show'],
+      address: '/pages/a/a',
+    },
+    {
+      name: "the browser's forward cannot bring a closed page back",
+      moves: [{ push: '/pages/a/a' }, { browser: 'back' }, { browser: 'forward' }],
+      stack: ['index#1'],
+      hooks: [],
+      address: '/pages/index/index',
+    },
+  ]
+
+  it.each(cases)('$name', async (c) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const s = await open()
+    wrappers.push(s.wrapper)
+    for (const [i, m] of c.moves.entries()) {
+      if (i === c.moves.length - 1) log.length = 0
+      await play(s, m)
+    }
+    expect(tags(s.stack.stack)).toEqual(c.stack)
+    expect(tags(s.stack.rendered)).toEqual(c.live ?? c.stack)
+    expect(log).toEqual(c.hooks)
+    expect(s.history.url).toBe(c.address)
+    // The browser sits as deep as the stack: one history entry per page.
+    expect(s.history.index + 1).toBe(s.stack.stack.length)
+    // One mounted layer per live instance, only the top one visible.
+    const layers = [...s.wrapper.element.querySelectorAll('[data-page-id]')]
+    expect(layers.map((l) => Number((l as HTMLElement).dataset.pageId))).toEqual(s.stack.rendered.map((e) => e.id))
+    expect(layers.filter((l) => !l.matches('.page-layer--covered, .page-layer--off')).length).toBe(1)
+  })
+})
+
+describe('the page below a pushed page', () => {
+  it('keeps its state, its DOM and its scroll position through a push and a pop', async () => {
+    const s = await open()
+    wrappers.push(s.wrapper)
+    const button = s.wrapper.find('[data-probe="index#1"]')
+    for (let i = 0; i < 3; i++) await button.trigger('click')
+    const scroller = s.wrapper.element.querySelector('[data-page-id="1"] .page-scroll') as HTMLElement
+    scroller.scrollTop = 240
+
+    await play(s, { push: '/pages/a/a' })
+    expect(s.wrapper.find('[data-page-id="1"]').classes()).toContain('page-layer--covered')
+    await play(s, { back: 1 })
+
+    const after = s.wrapper.find('[data-probe="index#1"]')
+    expect(after.element).toBe(button.element)
+    expect(after.text()).toBe('index#1:3')
+    expect((s.wrapper.element.querySelector('[data-page-id="1"] .page-scroll') as HTMLElement).scrollTop).toBe(240)
+    expect(s.wrapper.find('[data-page-id="1"]').classes()).not.toContain('page-layer--covered')
+  })
+})
+
+describe('opening an address directly', () => {
+  it.each([
+    ['/', 'index', {}],
+    ['/index.html', 'index', {}],
+    ['/pages/nope/nope?x=1', 'index', {}],
+    [addressOf('/pages/a/a', { ids: '11#12#13', text: '100%&青禾' }), 'a', { ids: '11#12#13', text: '100%&青禾' }],
+  ])('%s starts the stack at %s', async (url, name, query) => {
+    const s = await open(url)
+    wrappers.push(s.wrapper)
+    expect(s.stack.stack.map((e) => e.route.name)).toEqual([name])
+    expect(s.stack.top!.query).toEqual(query)
+  })
+
+  it("after a reload, the browser's back opens the page of the earlier entry", async () => {
+    const stack = createPageStack(routes)
+    const history = new FakeHistory()
+    history.entries = [
+      { state: { qhDepth: 1 }, url: '/pages/b/b?k=v' },
+      { state: { qhDepth: 2 }, url: '/pages/a/a' },
+    ]
+    history.index = 1
+    stack.start(history)
+    expect(stack.top!.route.name).toBe('a')
+    history.back()
+    await settle()
+    expect(stack.stack.map((e) => `${e.route.name}${JSON.stringify(e.query)}`)).toEqual(['b{"k":"v"}'])
+    expect(history.url).toBe('/pages/b/b?k=v')
+  })
+})
+
+describe('the app in front and behind', () => {
+  it('logs "App Show" at start and on each return, "App Hide" when it goes behind; the top page follows', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((t: string) => void lines.push(t))
+    const s = await open()
+    wrappers.push(s.wrapper)
+    const doc = new EventTarget() as Document & { visibilityState: string }
+    const stack = createPageStack(routes)
+    startApp(stack, new FakeHistory(), doc)
+    expect(lines).toEqual(['App Show'])
+
+    // The first stack (mounted) drives the hooks; switch it with the document.
+    s.stack.setAppVisible(false)
+    s.stack.setAppVisible(true)
+    doc.visibilityState = 'hidden'
+    doc.dispatchEvent(new Event('visibilitychange'))
+    doc.visibilityState = 'visible'
+    doc.dispatchEvent(new Event('visibilitychange'))
+    expect(lines).toEqual(['App Show', 'App Hide', 'App Show'])
+    expect(log.slice(-2)).toEqual(['index#1 hide', 'index#1 show'])
+  })
+})
+
+describe('a reply with code -1', () => {
+  it('restarts the stack at the login page from any depth', async () => {
+    const history = new FakeHistory('/pages/center/center')
+    pageStack.start(history)
+    pageStack.push('/pages/center/order/order?tab=1')
+    pageStack.push('/pages/center/order/order_details?id=9')
+    expect(pageStack.stack).toHaveLength(3)
+
+    handleReplyCode({ code: -1, msg: '请登录', Data: null })
+    await settle()
+
+    expect(pageStack.stack.map((e) => e.route.path)).toEqual([LOGIN_ROUTE])
+    expect(pageStack.rendered).toHaveLength(1)
+    expect(history.url).toBe(LOGIN_ROUTE)
+    expect(history.index).toBe(0)
+  })
+})

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { addressOf, fromAddress, parsePageUrl, rawPageUrl } from './page-url'
+
+const json = encodeURIComponent(JSON.stringify({ Id: 7, Title: '青禾 & 米', Rate: '100%' }))
+
+describe('page queries arrive raw', () => {
+  it.each([
+    ['ids joined by "#"', 'ids=11#12#13', { ids: '11#12#13' }],
+    ['a value holding "="', 'sign=a=b==', { sign: 'a=b==' }],
+    ['a bare "%"', 'rate=100%', { rate: '100%' }],
+    ['an encoded "&"', 'text=a%26b', { text: 'a%26b' }],
+    ['URI-encoded JSON', `item=${json}`, { item: json }],
+    ['Chinese', 'title=青禾集', { title: '青禾集' }],
+    ['a key without "="', 'flag&x=1', { flag: '', x: '1' }],
+    ['an empty value and a second "?"', 'a=&url=https://x.cn/p?q=1', { a: '', url: 'https://x.cn/p?q=1' }],
+    ['empty pairs', '&&x=1&', { x: '1' }],
+  ])('%s', (_, search, query) => {
+    const url = `/pages/a/a?${search}`
+    expect(parsePageUrl(url)).toEqual({ path: '/pages/a/a', query })
+    // The address bar carries each value encoded once and gives it back unchanged.
+    const address = addressOf('/pages/a/a', query)
+    const at = address.indexOf('?')
+    expect(address).not.toContain('#')
+    expect(fromAddress(address.slice(0, at), address.slice(at))).toEqual({ path: '/pages/a/a', query })
+  })
+
+  it('a path without a query has an empty query', () => {
+    expect(parsePageUrl('/pages/center/center')).toEqual({ path: '/pages/center/center', query: {} })
+    expect(rawPageUrl('/pages/center/center', {})).toBe('/pages/center/center')
+  })
+
+  it('an address bar value that is not valid encoding is kept as it is', () => {
+    expect(fromAddress('/pages/a/a', '?x=%E4%ZZ').query).toEqual({ x: '%E4%ZZ' })
+  })
+})

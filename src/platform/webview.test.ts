@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import WebView from './web-view.vue'
+import { BRIDGE_HELLO, BRIDGE_SETTINGS, decodeAddress, showableAddress } from './webview'
+
+describe('which addresses a web view shows', () => {
+  it.each([
+    ['https://h5.example.com/xieyi/yonghuxieyi.html', 'https://h5.example.com/xieyi/yonghuxieyi.html'],
+    ['http://example.com/a?b=1&c=2', 'http://example.com/a?b=1&c=2'],
+    ['HTTPS://Example.com', 'https://example.com/'],
+    ['javascript:alert(1)', ''],
+    ['JavaScript:alert(document.cookie)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['about:blank', ''],
+    ['/pages/index/index', ''],
+    ['用户协议', ''],
+    ['', ''],
+  ])('%s → %s', (address, shown) => {
+    expect(showableAddress(address)).toBe(shown)
+  })
+
+  it.each([
+    ['an encoded address', encodeURIComponent('https://a.com/x?id=1&t=用户'), 'https://a.com/x?id=1&t=用户'],
+    ['an address given unencoded', 'https://a.com/x', 'https://a.com/x'],
+    ['a badly encoded value, kept as written', 'https://a.com/%E0%A4%A', 'https://a.com/%E0%A4%A'],
+    ['an encoded javascript: address', encodeURIComponent('javascript:alert(1)'), 'javascript:alert(1)'],
+    ['nothing', undefined, ''],
+  ])('decodes %s once', (_, raw, decoded) => {
+    expect(decodeAddress(raw)).toBe(decoded)
+  })
+})
+
+describe('web-view', () => {
+  const address = 'https://h5.example.com/page.html'
+
+  /** The frame's window; the DOM emulator loads no frames, so the test gives it one. */
+  function frameWindow(wrapper: ReturnType<typeof mount>, sent: [unknown, string][] = []): Window {
+    const own = { postMessage: (message: unknown, targetOrigin: string) => sent.push([message, targetOrigin]) } as unknown as Window
+    Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', { value: own })
+    return own
+  }
+
+  function post(data: unknown, origin: string, source: Window | null) {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
+  }
+
+  it.each([['javascript:alert(1)'], ['data:text/html,hi'], ['not an address']])('does not load %s and says so', (src) => {
+    const wrapper = mount(WebView, { props: { src } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('[data-web-view="rejected"]').text()).toBe('无法打开该地址')
+  })
+
+  it('is an empty view without an address', () => {
+    const wrapper = mount(WebView)
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('[data-web-view="empty"]').exists()).toBe(true)
+  })
+
+  it('takes messages only from its own frame and from the origin it loaded', async () => {
+    const wrapper = mount(WebView, { props: { src: address }, attachTo: document.body })
+    await nextTick()
+    const own = frameWindow(wrapper)
+    post({ data: { from: 'another window' } }, 'https://h5.example.com', window)
+    post({ data: { from: 'another origin' } }, 'https://evil.example.com', own)
+    post({ data: { from: 'the frame' } }, 'https://h5.example.com', own)
+    expect(wrapper.emitted('message')).toEqual([[{ from: 'the frame' }]])
+    wrapper.unmount()
+  })
+
+  it('answers a bridge hello of its frame with the settings, and only then', async () => {
+    const wrapper = mount(WebView, { props: { src: address, settings: { captchaAppId: '200' } }, attachTo: document.body })
+    await nextTick()
+    const sent: [unknown, string][] = []
+    const own = frameWindow(wrapper, sent)
+    post({ type: BRIDGE_HELLO }, 'https://evil.example.com', own)
+    post({ type: BRIDGE_HELLO }, 'https://h5.example.com', own)
+    expect(sent).toEqual([[{ type: BRIDGE_SETTINGS, settings: { captchaAppId: '200' } }, 'https://h5.example.com']])
+    expect(wrapper.emitted('message')).toBeUndefined()
+    wrapper.unmount()
+  })
+})
