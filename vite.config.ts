@@ -6,12 +6,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { loadEnv } from './scripts/env.mjs'
 // @ts-expect-error plain ESM PostCSS plugin
 import rpx from './scripts/postcss-rpx.mjs'
+// @ts-expect-error plain ESM Vite plugin
+import vantIconFont from './scripts/vite-vant-icon-font.mjs'
 
 loadEnv()
 const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
 
 export default defineConfig({
   plugins: [
+    vantIconFont(),
     vue(),
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

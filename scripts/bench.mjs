@@ -76,6 +76,7 @@ try {
       // Everything the home tab fetched before its first section showed: the entry bundle, the page chunk and what it imports.
       const homeBytes = [...loaded].reduce((n, f) => n + gz(f), 0)
       console.log(`home tab JS+CSS loaded until its first section (gzip): ${kb(homeBytes)} of ${BUDGET_KB} KB budget${homeBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`)
+      for (const f of [...loaded].sort((a, b) => gz(b) - gz(a))) console.log(`  ${f}  ${kb(gz(f))}`)
       if (process.env.BENCH_VERBOSE) for (const f of [...loaded].sort((a, b) => gz(b) - gz(a))) console.log(`  ${f}  ${kb(gz(f))}`)
     }
     await context.close()
