@@ -21,7 +21,7 @@ export default defineConfig({
   ],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   server: {
     // The dev server hands API calls and the stand-in's own pages to the stand-in.
     proxy: Object.fromEntries(

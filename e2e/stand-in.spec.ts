@@ -71,3 +71,17 @@ test('every test starts from a reset stand-in', async ({ stand }) => {
   // The test before this one left two calls in the log.
   expect(await stand.log()).toEqual([])
 })
+
+test('the built app seals its call, and shows what the opened reply holds', async ({ page, stand }) => {
+  await stand.override('News/ShowAdv', { reply: { code: 410, msg: '', Data: null } })
+  const request = page.waitForRequest((r) => r.url().endsWith('/Mart/HomePage'))
+  const response = page.waitForResponse((r) => r.url().endsWith('/Mart/HomePage'))
+  await page.goto('/')
+  const body = (await request).postDataJSON()
+  expect(Object.keys(body)).toEqual(['a'])
+  expect(body.a).toBe(sealText(''))
+  const reply = openReply(await (await response).text())
+  expect(reply.code).toBe(200)
+  await expect(page.locator('[data-home-notice]')).toContainText(reply.Data.Tips)
+  await expect(page.locator('[data-home-section]')).toHaveCount(reply.Data.Nav4List.length)
+})

@@ -1,9 +1,15 @@
-// Bench: builds the app, prints the gzip size of what the entry page loads
-// (JS and CSS) against its 80 KB budget and of the largest page chunk, then
-// times navigation → first home section drawn in headless Chromium at a phone
-// viewport with the CPU slowed four times (median of several runs).
+// Bench: builds the app, then prints
+// - the gzip size of the JS and CSS the entry page loads (the app's entry
+//   chunk and the home tab's own code, with every chunk they import
+//   statically), against its 80 KB budget;
+// - the largest page chunk;
+// - the time from navigation until the first home section is drawn in
+//   headless Chromium at a phone viewport with the CPU slowed four times,
+//   as the median of several runs, signed in as the demo account.
+// Chunks that a page fetches later on demand (the HTML sanitiser for an
+// announcement, the version check, dialogs) are not part of the entry page.
 import { execSync, spawn } from 'node:child_process'
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -11,41 +17,41 @@ import { chromium } from '@playwright/test'
 const BUDGET_KB = 80
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const PORT = Number(process.env.BENCH_PORT || 8190)
-const SECTION = process.env.BENCH_SELECTOR || '[data-home-section]'
+const SECTION = '[data-home-section]'
+const HOME = 'src/pages/index/index.vue'
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 
 const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entryFiles = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-
-// Static imports of the entry chunks are loaded with them.
-const seen = new Set()
-function follow(file) {
-  if (seen.has(file)) return
-  seen.add(file)
-  if (!file.endsWith('.js')) return
-  const code = readFileSync(join(dist, file), 'utf8')
-  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*${}\s,]+from\s*)?["']\.\/([^"']+)["']/g)) follow(`assets/${m[1]}`)
-}
-entryFiles.forEach(follow)
-const entryBytes = [...seen].reduce((n, f) => n + gz(f), 0)
-
-const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && !seen.has(`assets/${f}`))
-const largest = assets.map((f) => ({ f, n: gz(`assets/${f}`) })).sort((a, b) => b.n - a.n)[0]
-
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-console.log(`entry page JS+CSS (gzip): ${kb(entryBytes)} of ${BUDGET_KB} KB budget${entryBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`)
-for (const f of seen) console.log(`  ${f}  ${kb(gz(f))}`)
-if (largest) console.log(`largest lazy chunk (gzip): ${largest.f}  ${kb(largest.n)}`)
 
-// First home section, CPU slowed 4x.
+/** A chunk's file, its CSS and those of every chunk it imports statically. */
+function staticClosure(key, files = new Set()) {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return files
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const dep of chunk.imports ?? []) staticClosure(dep, files)
+  return files
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entryFiles = staticClosure(HOME, staticClosure(entryKey))
+const entryBytes = [...entryFiles].reduce((n, f) => n + gz(f), 0)
+console.log(`entry page JS+CSS (gzip): ${kb(entryBytes)} of ${BUDGET_KB} KB budget${entryBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`)
+for (const f of [...entryFiles].sort((a, b) => gz(b) - gz(a))) console.log(`  ${f}  ${kb(gz(f))}`)
+
+const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
+const largest = pages.map((k) => ({ k, n: gz(manifest[k].file) })).sort((a, b) => b.n - a.n)[0]
+if (largest) console.log(`largest page chunk (gzip): ${largest.k}  ${kb(largest.n)}`)
+
 const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
-// Test mode for the health route and a demo-account token: the home tab is
-// timed as a signed-in user sees it (signed out, the announcement's -1 would
-// restart the app at the login page).
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT), QH_TEST_MODE: '1' }, stdio: 'ignore' })
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: String(PORT), QH_TEST_MODE: '1' },
+  stdio: 'ignore',
+})
 try {
   for (let i = 0; i < 50; i++) {
     try {
@@ -53,32 +59,28 @@ try {
     } catch {}
     await new Promise((r) => setTimeout(r, 200))
   }
-  const tokenReply = await fetch(`http://127.0.0.1:${PORT}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000000' }) })
+  // Signed in: signed out, the announcement's -1 restarts the app at login.
+  const tokenReply = await fetch(`http://127.0.0.1:${PORT}/__test/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000000' }),
+  })
   const { token } = await tokenReply.json()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
   const times = []
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await context.addInitScript((t) => localStorage.setItem('tao_token', JSON.stringify(t)), token)
     const page = await context.newPage()
-    const loaded = new Set()
-    if (i === 0) page.on('response', (r) => {
-      const path = new URL(r.url()).pathname.slice(1)
-      if (/^assets\/.+\.(js|css)$/.test(path)) loaded.add(path)
-    })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const start = Date.now()
     await page.goto(`http://127.0.0.1:${PORT}/`)
     await page.waitForSelector(SECTION, { state: 'visible', timeout: 60000 })
     times.push(Date.now() - start)
-    if (i === 0) {
-      // Everything the home tab fetched before its first section showed: the entry bundle, the page chunk and what it imports.
-      const homeBytes = [...loaded].reduce((n, f) => n + gz(f), 0)
-      console.log(`home tab JS+CSS loaded until its first section (gzip): ${kb(homeBytes)} of ${BUDGET_KB} KB budget${homeBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`)
-      for (const f of [...loaded].sort((a, b) => gz(b) - gz(a))) console.log(`  ${f}  ${kb(gz(f))}`)
-      if (process.env.BENCH_VERBOSE) for (const f of [...loaded].sort((a, b) => gz(b) - gz(a))) console.log(`  ${f}  ${kb(gz(f))}`)
-    }
     await context.close()
   }
   await browser.close()

@@ -1,26 +1,23 @@
-// The platform's toast and modal, over Vant.
-import { showToast as vantToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
+// The platform's toast and modal. The toast is the app's own (drawn once by
+// the shell, above every page); the dialog is Vant's, loaded the first time a
+// modal opens, so pages that never ask for one don't carry it.
+import { reactive } from 'vue'
+import type { PageToastState } from './page-context'
+import { createPageToast } from './page-toast'
 
 export interface ToastOptions {
   title: string
-  /** "success" shows the success mark, "none" none. */
+  /** "success" shows the success picture, "none" none. */
   icon?: 'success' | 'none'
-  /** A picture shown above the title instead of an icon. */
-  image?: string
   duration?: number
 }
 
+/** What the shell draws for the platform toast. */
+export const platformToastState = reactive<PageToastState>({ visible: false, title: '', success: false, serial: 0 })
+const platformToast = createPageToast(platformToastState)
+
 export function showToast(o: ToastOptions): void {
-  vantToast({
-    message: o.title,
-    icon: o.image ?? (o.icon === 'success' ? 'success' : undefined),
-    type: o.image || o.icon === 'success' ? 'success' : 'text',
-    duration: o.duration ?? 2000,
-    forbidClick: false,
-    className: 'platform-toast',
-  })
+  platformToast.show(o.title, { success: o.icon === 'success', duration: o.duration ?? 2000 })
 }
 
 export interface ModalOptions {
@@ -31,8 +28,14 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+async function dialogApi() {
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return dialog
+}
+
 /** Resolves true on confirm, false on cancel. */
 export async function showModal(o: ModalOptions): Promise<boolean> {
+  const { showDialog, showConfirmDialog } = await dialogApi()
   const options = {
     title: o.title,
     message: o.content,
