@@ -17,3 +17,13 @@ test('the about page shows an empty version when none is stored', async ({ page 
   await page.goto(ABOUT)
   await expect(page.locator(`[data-page="${ABOUT}"] .about__version`)).toHaveText('版本号：')
 })
+
+test('the about page shows the version that the version check stored at start', async ({ page, stand }) => {
+  await stand.signIn(page)
+  // Keep the announcement out of the way (a code that nobody reports).
+  await stand.override('News/ShowAdv', { reply: { code: 410, msg: '', Data: null } })
+  await page.goto('/')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appVersion'))).toBe('"1.9"')
+  await page.goto(ABOUT)
+  await expect(page.locator(`[data-page="${ABOUT}"] .about__version`)).toHaveText('版本号：1.9')
+})

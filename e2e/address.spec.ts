@@ -190,6 +190,15 @@ test('an empty address book shows the empty list and still offers 新增地址',
   await expect(layer(page, ADD)).toBeVisible()
 })
 
+test('a list reply with entries that are not addresses shows the addresses among them', async ({ page, stand }) => {
+  const address = { Did: 7, GetName: '周禾', GetPhone: '13611112222', Province: '澳门特别行政区', City: '', County: '', Address: '新马路 1 号', IsDefault: 0 }
+  await stand.override('User/getAddressList', { reply: { code: 200, msg: '', Data: [null, address, '坏数据', 3] } })
+  await page.goto(LIST)
+  await expect(rowsOf(page)).toHaveCount(1)
+  await expect(rowsOf(page).first()).toContainText('澳门特别行政区新马路 1 号')
+  await expect(rowsOf(page).first()).toContainText('周禾')
+})
+
 test.describe('picking an address', () => {
   for (const [status, orderLoad] of [
     ['1', false],
@@ -205,6 +214,28 @@ test.describe('picking an address', () => {
       expect(cache.addressOrderLoad).toBe(orderLoad)
     })
   }
+
+  test('status=1 goes back with no timer at all; status=2 only once its 250 ms have run', async ({ page }) => {
+    await page.clock.install()
+    await page.goto(`${LIST}?status=1`)
+    await expect(rowsOf(page)).toHaveCount(2)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await rowsOf(page).first().locator('.address-row__body').click()
+    await expect(layer(page, LIST)).toHaveCount(0)
+    expect(await cacheStore(page)).toMatchObject({ addressCacheInfo: { Did: 1001 }, addressOrderLoad: false })
+
+    await page.clock.resume()
+    await page.goto(`${LIST}?status=2`)
+    await expect(rowsOf(page)).toHaveCount(2)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await rowsOf(page).nth(1).locator('.address-row__body').click()
+    // Both hand-overs are in place before the page leaves.
+    await expect.poll(() => cacheStore(page)).toMatchObject({ addressCacheInfo: { Did: 1002 }, addressOrderLoad: true })
+    await page.clock.runFor(240)
+    await expect(layer(page, LIST)).toHaveCount(1)
+    await page.clock.runFor(10)
+    await expect(layer(page, LIST)).toHaveCount(0)
+  })
 
   test('without status a tap changes nothing', async ({ page }) => {
     await page.goto(LIST)

@@ -1,7 +1,7 @@
 // Product details, the SKU chooser and the review list, in Chromium against
 // the stand-in: products 1001 (platform goods, two dimensions, first SKU
 // cz_price 2, 23 reviews), 1002 (merchant goods) and 1003 (no SKUs, no reviews).
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const DETAILS = '/pages/index/details/details'
@@ -34,6 +34,21 @@ const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { 
 async function openProduct(page: Page, id: number, extra = '') {
   await page.goto(`${DETAILS}?id=${id}${extra}`)
   await expect(details(page).locator('.details__title')).not.toBeEmpty()
+}
+
+/** Drags the list down from the top of `from`, far past the refresh distance; the returned function lets go. */
+async function pullDown(page: Page, from: Locator): Promise<() => Promise<void>> {
+  const box = (await from.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] })
+  for (let step = 1; step <= 15; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + step * 20 }] })
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
 }
 
 async function setQuantity(page: Page, n: number) {
@@ -92,9 +107,11 @@ test('without an address both actions are refused and the sheet stays; after a p
   await expect(page).toHaveURL(/\/pages\/center\/order\/ok-order\?/)
   const query = new URL(page.url()).searchParams
   expect(Object.fromEntries(query)).toEqual({ id: '1001', skuid: '1001-02', buynum: '3', status: '1', dk_type: '' })
-  // The heli spend follows the SKU that was bought.
+  // The heli spend follows the SKU that was bought; price, sunshine value and label stay the first SKU's.
   await page.goBack()
   await expect(details(page).getByTestId('heli')).toHaveText('消费：9个禾粒')
+  await expect(details(page).getByTestId('price')).toHaveText(/^￥39\.9\s*阳光值：4$/)
+  await expect(details(page).getByTestId('spec-label')).toHaveText('规格：2.5kg,简装')
 })
 
 test('dk_type reaches the checkout as received', async ({ page }) => {
@@ -167,6 +184,13 @@ test('the favourite toggle alternates its messages and its colour', async ({ pag
   await expect(toast(page)).toHaveText('收藏成功！')
   await openProduct(page, 1001)
   await expect(details(page).getByTestId('collect')).toHaveCSS('color', 'rgb(7, 179, 173)')
+
+  // A refused toggle keeps the flag and shows only the server's message.
+  await stand.override('Mart/saveShop', { reply: { code: 0, msg: '操作太频繁', Data: null } })
+  await details(page).getByTestId('collect').click()
+  await expect(page.getByText('操作太频繁')).toBeVisible()
+  await expect(details(page).getByTestId('collect')).toHaveCSS('color', 'rgb(7, 179, 173)')
+  expect(await toastsShown(page)).toEqual([])
 })
 
 test('merchant goods show the store strip, the first value as label and the pictures as description', async ({ page, stand }) => {
@@ -301,5 +325,33 @@ test.describe('saving a carousel picture', () => {
     await details(page).getByTestId('collect').click()
     await expect(toast(page)).toHaveText('收藏成功！')
     expect(await toastsShown(page)).toEqual(['收藏成功！'])
+  })
+})
+
+test.describe('pulling down', () => {
+  test('the product page reloads nothing and the pull ends', async ({ page, stand }) => {
+    await openProduct(page, 1001)
+    await expect(details(page).getByTestId('heli')).toBeVisible()
+    const release = await pullDown(page, details(page).locator('.details__title'))
+    await expect(details(page).getByText('刷新已启动，松手刷新~~')).toBeVisible()
+    await release()
+    await expect(details(page).locator('[data-pull-refresh-header]')).toBeHidden()
+    for (const path of ['Mart/getShopInfo', 'Mart/getDiscussList', 'User/GetUserInformation']) expect(await stand.log(path)).toHaveLength(1)
+    await expect(details(page).locator('.details__title')).toHaveText('青禾有机五常大米')
+  })
+
+  test('a review list whose first page failed tries again from page 1', async ({ page, stand }) => {
+    await stand.override('Mart/getDiscussList', { reply: { code: 0, msg: '评论加载失败', Data: null } })
+    await page.goto(`${REVIEWS}?id=1001`)
+    const list = pageOf(page, REVIEWS)
+    await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(list.getByTestId('review-row')).toHaveCount(0)
+    await (await pullDown(page, list.locator('[data-paged-list]')))()
+    await expect(list.getByTestId('review-row')).toHaveCount(10)
+    const pages = (await stand.log('Mart/getDiscussList')).map((c) => [c.fields.pageIndex, c.fields.pageSize])
+    expect(pages).toEqual([
+      [1, 10],
+      [1, 10],
+    ])
   })
 })

@@ -236,6 +236,30 @@ test.describe('signed in', () => {
     await pullDown(page)
     await expect(home(page).locator('[data-home-section]')).toHaveCount(3)
   })
+
+  test('a refused announcement and unreachable feature links leave out only their own parts, and are not asked again', async ({ page, stand }) => {
+    // The home data comes last, so the other two replies are handled before it.
+    await stand.override('Mart/HomePage', { delayMs: 600 })
+    await stand.override('News/ShowAdv', { reply: { code: 0, msg: '公告暂不可用', Data: '<p>不该出现</p>' } })
+    await stand.override('Pub/getLinks', { status: 502, rawBody: '<html>Bad Gateway</html>' })
+    await page.goto('/')
+    await expect(home(page).locator('[data-home-section]')).toHaveCount(3)
+    await expect(home(page).locator('[data-home-brand]')).toHaveCount(2)
+    await expect(home(page).locator('[data-home-notice]')).toContainText(TIPS)
+    // The version check starts after the home reply, later than any announcement would open.
+    await expect.poll(async () => (await stand.log('Pub/APPUpgrade')).length).toBe(2)
+    await expect(announcement(page)).toHaveCount(0)
+    await expect(home(page).getByText('不该出现')).toHaveCount(0)
+    await expect(home(page).locator('[data-feature-link]')).toHaveCount(0)
+    await expect(home(page).locator('[data-home-search]')).toBeVisible()
+
+    await pullDown(page)
+    await expect(home(page).getByText('正在努力刷新中...')).toBeHidden()
+    await expect.poll(async () => (await stand.log('Mart/HomePage')).length).toBe(2)
+    expect(await stand.log('News/ShowAdv')).toHaveLength(1)
+    expect(await stand.log('Pub/getLinks')).toHaveLength(1)
+    await expect(home(page).locator('[data-feature-link]')).toHaveCount(0)
+  })
 })
 
 test('not signed in: home renders first, then the refused announcement restarts at the login page', async ({ page, stand }) => {

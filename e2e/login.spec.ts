@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, type OverrideOptions } from './fixtures'
 
 const DEMO_PHONE = '13800000000'
 const NO_REGION_PHONE = '13900000000'
@@ -27,6 +27,14 @@ async function fillPasswordTab(page: Page, phone: string, password: string) {
 async function switchToSmsTab(page: Page) {
   await loginPage(page).getByRole('tab', { name: '验证码登录' }).click()
   await expect(loginPage(page).getByPlaceholder('请输入验证码')).toBeVisible()
+}
+
+/** Opens the SMS tab with the demo number and taps the get-code button. */
+async function askForCode(page: Page) {
+  await openLogin(page)
+  await switchToSmsTab(page)
+  await loginPage(page).getByPlaceholder('请输入手机账号').fill(DEMO_PHONE)
+  await loginPage(page).getByRole('button', { name: '获取验证码' }).click()
 }
 
 const tickAgreement = (page: Page) => loginPage(page).getByRole('checkbox', { name: '同意协议' }).click()
@@ -201,18 +209,22 @@ test.describe('SMS login', () => {
     expect(smsLogin.fields).toMatchObject({ phone: DEMO_PHONE, SmsCode: SMS_CODE, ver: '1.9', devname: 'H5', wgtver: '' })
   })
 
-  test('gives the button back at once when the send is refused', async ({ page, stand }) => {
-    await stand.override('Pub/sendSMS', { reply: { code: 0, msg: '发送过于频繁，请稍后再试', Data: null } })
-    await openLogin(page)
-    await switchToSmsTab(page)
-    const login = loginPage(page)
-    await login.getByPlaceholder('请输入手机账号').fill(DEMO_PHONE)
-    await login.getByRole('button', { name: '获取验证码' }).click()
+  const failedSends: { send: string; override: OverrideOptions; serverSays: string; pageSays: string | null }[] = [
+    { send: 'is refused', override: { reply: { code: 0, msg: '发送过于频繁，请稍后再试', Data: null } }, serverSays: '发送过于频繁，请稍后再试', pageSays: '发送失败！' },
+    { send: 'fails in transport', override: { status: 502, rawBody: '<html>Bad Gateway</html>' }, serverSays: '网络不给力，请稍后再试~', pageSays: null },
+  ]
+  for (const f of failedSends)
+    test(`gives the button back at once when the send ${f.send}`, async ({ page, stand }) => {
+      await stand.override('Pub/sendSMS', f.override)
+      await askForCode(page)
+      const login = loginPage(page)
 
-    await expect(page.locator('.platform-toast')).toHaveText('发送过于频繁，请稍后再试')
-    await expect(pageToast(page)).toHaveText('发送失败！')
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    await expect(pageToast(page)).toHaveText('发送成功！')
-    await expect(login.locator('[data-countdown]')).toBeVisible()
-  })
+      await expect(page.locator('.platform-toast')).toHaveText(f.serverSays)
+      if (f.pageSays) await expect(pageToast(page)).toHaveText(f.pageSays)
+      await expect(login.locator('[data-countdown]')).toHaveCount(0)
+      await login.getByRole('button', { name: '获取验证码' }).click()
+      await expect(pageToast(page)).toHaveText('发送成功！')
+      await expect(login.locator('[data-countdown]')).toBeVisible()
+      expect(await stand.log('Pub/sendSMS')).toHaveLength(2)
+    })
 })

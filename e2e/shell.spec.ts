@@ -68,6 +68,48 @@ test.describe('app shell', () => {
     await expect(phone).toHaveValue('13812345678')
   })
 
+  test('back at a tab root leaves the app, and coming back finds the tab page working', async ({ page, stand }) => {
+    await stand.signIn(page)
+    // No announcement pop-up over the home tab, on the first load nor on coming back.
+    await stand.override('News/ShowAdv', { reply: { code: 410, msg: '', Data: null }, times: 2 })
+    await page.goto('/')
+    await expect(layer(page, HOME)).toBeVisible()
+    await layer(page, HOME).locator('[data-home-search]').click()
+    await expect(layer(page, '/pages/index/serch/serch')).toBeVisible()
+
+    // Back from the pushed page returns to the tab; back from the tab root leaves the app.
+    await page.goBack()
+    await expect(layer(page, HOME)).toBeVisible()
+    await expect(layer(page, '/pages/index/serch/serch')).toHaveCount(0)
+    await expect.poll(() => pathOf(page)).toBe(HOME)
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+
+    await page.goForward()
+    await expect(layer(page, HOME)).toBeVisible()
+    await tabBar(page, HOME).getByRole('button', { name: '分类' }).click()
+    await expect(layer(page, '/pages/sort/sort')).toBeVisible()
+    await expect.poll(() => pathOf(page)).toBe('/pages/sort/sort')
+  })
+
+  test('the status-bar text is light on the login page and the personal-centre tab, dark elsewhere', async ({ page, stand }) => {
+    await stand.signIn(page)
+    await stand.override('News/ShowAdv', { reply: { code: 410, msg: '', Data: null } })
+    const statusBarText = () => page.locator('html').getAttribute('data-status-bar-text')
+    await page.goto('/')
+    await expect(layer(page, HOME)).toBeVisible()
+    expect(await statusBarText()).toBe('dark')
+    await tabBar(page, HOME).getByRole('button', { name: '我的' }).click()
+    await expect(layer(page, '/pages/center/center')).toBeVisible()
+    await expect.poll(statusBarText).toBe('light')
+    await tabBar(page, '/pages/center/center').getByRole('button', { name: '分类' }).click()
+    await expect(layer(page, '/pages/sort/sort')).toBeVisible()
+    await expect.poll(statusBarText).toBe('dark')
+    await page.goto(LOGIN)
+    await expect(layer(page, LOGIN)).toBeVisible()
+    await expect.poll(statusBarText).toBe('light')
+  })
+
   test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {
     await page.goto('/pages/center/set-up/set-up?ids=11%2312%2313')
     await expect(layer(page, '/pages/center/set-up/set-up')).toBeVisible()
@@ -95,6 +137,10 @@ test.describe('app shell', () => {
     const box = await overlay.boundingBox()
     const view = page.viewportSize()!
     expect(box).toEqual({ x: 0, y: 0, width: view.width, height: view.height })
+    // Its two dots are drawn, in its middle.
+    const dots = await overlay.locator('.dot-spinner__dot').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+    expect(dots).toHaveLength(2)
+    for (const w of dots) expect(w).toBeGreaterThan(0)
     await expect(overlay).toBeHidden()
   })
 

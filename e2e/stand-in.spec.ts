@@ -1,20 +1,7 @@
 // The stand-in as the app's tests meet it: direct page addresses, sign-in
 // before the app loads, prepared replies and a fresh state for every test.
-import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { test, expect } from './fixtures'
-
-const KEY = Buffer.from(process.env.VITE_ENVELOPE_KEY || 'QhjStandInKey027')
-const IV = Buffer.from(process.env.VITE_ENVELOPE_IV || 'QhjStandInIv2027')
-
-function sealText(plain: string): string {
-  const c = createCipheriv('aes-128-cbc', KEY, IV)
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64')
-}
-
-function openReply(body: string) {
-  const d = createDecipheriv('aes-128-cbc', KEY, IV)
-  return JSON.parse(Buffer.concat([d.update(Buffer.from(JSON.parse(body), 'base64')), d.final()]).toString('utf8'))
-}
+import { openReply, sealText } from './envelope'
 
 async function userInfo(baseURL: string, token: string) {
   const res = await fetch(`${baseURL}/User/GetUserInformation`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ a: sealText('') }) })

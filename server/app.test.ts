@@ -141,8 +141,8 @@ describe('test control', () => {
   })
 
   it('never logs the values of passwords and card numbers', () => {
-    const fields = { paywd: '123456', PayWd: '654321', pswd: 'abc12345', Pswd: 'x', password: 'y', pwd: 'z', banknum: '6222020200112233445', BankNum: '6222', cardnum: '1', idcardno: '330106199205184321', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: 'q' } }
-    expect(redact(fields)).toEqual({ paywd: '***', PayWd: '***', pswd: '***', Pswd: '***', password: '***', pwd: '***', banknum: '***', BankNum: '***', cardnum: '***', idcardno: '***', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: '***' } })
+    const fields = { paywd: '123456', PayWd: '654321', pswd: 'abc12345', Pswd: 'x', password: 'y', pwd: 'z', banknum: '6222020200112233445', BankNum: '6222', cardnum: '1', idcardno: '330106199205184321', cnv2: '123', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: 'q' } }
+    expect(redact(fields)).toEqual({ paywd: '***', PayWd: '***', pswd: '***', Pswd: '***', password: '***', pwd: '***', banknum: '***', BankNum: '***', cardnum: '***', idcardno: '***', cnv2: '***', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: '***' } })
   })
 
   it('serves an override for its number of calls, then the endpoint again', async () => {

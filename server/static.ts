@@ -16,7 +16,8 @@ export interface StaticRoots {
 
 export function defaultRoots(root = PROJECT_ROOT): StaticRoots {
   return {
-    dist: join(root, 'dist'),
+    // QH_DIST_DIR serves another build (parallel test runs on one machine).
+    dist: process.env.QH_DIST_DIR ? resolve(process.env.QH_DIST_DIR) : join(root, 'dist'),
     public: join(root, 'public'),
     mounts: [
       ['/h5/', join(root, 'server/web')],

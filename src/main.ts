@@ -12,6 +12,7 @@ import { registerComponents } from './components/registry'
 import { pageStack } from './platform/page-stack'
 import { windowHistory } from './platform/page-history'
 import { startApp } from './platform/app-object'
+import { followStatusBar } from './platform/status-bar'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -19,4 +20,5 @@ app.config.globalProperties.utils = utils
 registerComponents(app)
 void import('./common/http')
 startApp(pageStack, windowHistory())
+followStatusBar(pageStack)
 app.mount('#app')

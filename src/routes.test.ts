@@ -78,7 +78,7 @@ describe('route table', () => {
 describe('component registry', () => {
   it('names the own components, each found in at most one file', () => {
     const own = ['page-loading', 'pull-refresh-header', 'personal-version', 'personal-pay-keyboard', 'personal-pay-method', 'personal-address', 'upload-grid', 'slider-captcha', 'personal-login', 'personal-shop-list', 'order-item', 'brand-list-item', 'my-chuangke-item', 'my-qiquan-item', 'my_card_item', 'yuanbao-item', 'xiaofeizhi-item', 'xiaofeijin-item', 'integral-item', 'integral-lvse-item', 'qiquan-item', 'my-wealth-bao-item', 'my-device-item', 'huoyuedu-item', 'shequgift-item', 'xiaoshoue-item', 'zitidian-item']
-    expect(OWN_COMPONENT_NAMES.slice(0, 27)).toEqual(own)
+    expect(OWN_COMPONENT_NAMES).toEqual(own)
     expect(new Set(OWN_COMPONENT_NAMES).size).toBe(OWN_COMPONENT_NAMES.length)
     const found = findComponentFiles()
     expect(found.get('page-loading')).toMatch(/personal\/page-loading\.vue$/)

@@ -23,7 +23,7 @@ export const settings = {
   },
   envelopeKey: env.VITE_ENVELOPE_KEY ?? '',
   envelopeIv: env.VITE_ENVELOPE_IV ?? '',
-  appVersion: env.VITE_APP_VERSION || '1.9',
+  appVersion: env.VITE_APP_VERSION ?? '',
   get captchaScript(): string {
     return env.VITE_CAPTCHA_SCRIPT || `${origin()}/captcha/TCaptcha.js`
   },

@@ -35,8 +35,6 @@ export const OWN_COMPONENT_NAMES = [
   'shequgift-item',
   'xiaoshoue-item',
   'zitidian-item',
-  // the SKU chooser sheet of the product page
-  'sku-chooser',
 ] as const
 
 export type OwnComponentName = (typeof OWN_COMPONENT_NAMES)[number]

@@ -8,7 +8,7 @@ import { computed, shallowReactive, shallowRef } from 'vue'
 import type { Animation } from './navigation'
 import { createPageContext, firePageUnload, setPageShown, type PageContext, type PageQuery } from './page-context'
 import { createHistorySync, type BrowserHistory, type HistorySync } from './page-history'
-import { addressOf, fromAddress, parsePageUrl } from './page-url'
+import { addressOf, decodeOnce, fromAddress, parsePageUrl } from './page-url'
 import * as table from '@/routes'
 import { APP_NAME, hasNativeBar, TITLE_FROM_QUERY, type RouteRecord } from '@/routes'
 
@@ -21,17 +21,9 @@ export interface PageEntry {
   enter: Animation
 }
 
-function decodeTitle(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 function initialTitle(route: RouteRecord, query: PageQuery): string {
   if (!hasNativeBar(route)) return ''
-  if (TITLE_FROM_QUERY.has(route.path)) return query.title ? decodeTitle(query.title) : ''
+  if (TITLE_FROM_QUERY.has(route.path)) return query.title ? decodeOnce(query.title) : ''
   return route.meta.navigationBar.titleText ?? APP_NAME
 }
 

@@ -36,7 +36,8 @@ export function addressOf(path: string, query: PageQuery): string {
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
-function decodeOnce(text: string): string {
+/** `text` URI-decoded once; a text that is not valid encoding stays as it is. */
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

@@ -80,4 +80,19 @@ describe('web-view', () => {
     expect(wrapper.emitted('message')).toBeUndefined()
     wrapper.unmount()
   })
+  it.each([
+    ['an unreadable first load: the site refused the frame', [false], 'refused'],
+    ['a readable first load, then a link to another site', [true, false], 'frame'],
+  ])('judges framing of a page of its own origin on the first load only: %s', async (_, readable, outcome) => {
+    const wrapper = mount(WebView, { props: { src: `${location.origin}/h5/page.html` } })
+    await nextTick()
+    for (const doc of readable) {
+      const iframe = wrapper.find('iframe')
+      Object.defineProperty(iframe.element, 'contentDocument', { value: doc ? document : null, configurable: true })
+      await iframe.trigger('load')
+    }
+    expect(wrapper.find('iframe').exists()).toBe(outcome === 'frame')
+    expect(wrapper.find('[data-web-view="refused"]').exists()).toBe(outcome === 'refused')
+    wrapper.unmount()
+  })
 })

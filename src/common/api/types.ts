@@ -239,3 +239,170 @@ export interface SaveShopFields {
 // ---- News
 /** `Data` of `News/ShowAdv`: the home announcement as HTML. */
 export type Announcement = string
+
+// ---- Fields and replies of the other shared calls
+/** A call that takes no fields. */
+export type NoFields = Record<string, never>
+/** A kind, type or tab number, sent as the page holds it. */
+export type Kind = number | string
+
+export interface OtherBannerFields {
+  type: Kind
+}
+export interface RandShopFields {
+  type: Kind
+  pageSize: number
+}
+export interface NavFields {
+  navtype: Kind
+}
+export interface ShopListWithNavFields extends PagedFields {
+  nav: Id
+}
+/** Fields of `Mart/payOrder1`. */
+export interface PayOrderFields {
+  paytype: Kind
+  orderid: Id
+  remark: string
+  paywd: string
+  banknum: string
+  openid: string
+  /** sunshine value deducted (checkout only) */
+  UserJF?: number | string
+  /** the return agreement was signed */
+  IsSign?: Kind | boolean
+  /** stored name of the signature picture */
+  SignImg?: string
+}
+export interface PayOrderWithSmsFields {
+  smscode: string
+  orderid: Id
+}
+/** Fields of the order calls that take only the order's id. */
+export interface OrderIdFields {
+  orderid: Id
+}
+/** Fields of `Mart/SureOrder` and `Mart/sureGetBox`. */
+export interface ConfirmOrderFields {
+  oid: Id
+  paywd: string
+}
+export interface MyOrdersFields extends PagedFields {
+  type: Kind
+  res: Kind
+}
+/** Fields of `Mart/FreeBugBox1`: the express claim of gifted devices. */
+export interface FreeBoxClaimFields {
+  paytype: Kind
+  remark: string
+  pro: string
+  city: string
+  county: string
+  address: string
+  getname: string
+  getphone: string
+  paywd: string
+  /** ids of the claimed devices joined by "#" */
+  cids: string
+  banknum: string
+  openid: string
+}
+export interface NewsInfoFields {
+  nid: Id
+}
+/** Fields of `User/ResetPswdOrPaywd`. */
+export interface ResetPasswordFields {
+  Pswdtype: Kind
+  userid: string
+  smscode: string
+  pswd: string
+}
+export interface CardListFields {
+  /** "0" all cards, "01" credit, "02" debit */
+  CardType: string
+}
+/** A bound bank card as `User/getMyCardList` lists it. */
+export interface BankCard {
+  /** the card number; sent as `banknum` */
+  id: string
+  bankName: string
+  bankCode: string
+  bankNumShow: string
+  /** "01" credit, "02" debit */
+  CardType: string
+  Phone: string
+  /** set once the card is signed for quick pay */
+  issign: boolean | number | string
+  [key: string]: unknown
+}
+/** One movement of one account. */
+export interface LedgerEntry {
+  /** kind, as a text */
+  TranType: string
+  CreatTM: string
+  /** signed amount */
+  Amount: number | string
+  /** remark */
+  bk: string
+  M1: string
+  [key: string]: unknown
+}
+export interface AccountLedgerFields extends PagedFields {
+  /** ledger code: wallet slot + 1 */
+  TranBi: Kind
+  type: Kind
+}
+/** `Data` of `User/getMyDetails`. */
+export interface AccountLedgerPage {
+  list: LedgerEntry[]
+}
+export interface IncomeLogFields extends PagedFields {
+  TranType: Kind
+  DateStr: string
+  TranBi: Kind
+}
+export interface TeamListFields extends PagedFields {
+  /** 1 activity level, 2 community devices, 3 team and consumption value */
+  type: Kind
+  Mark: Kind
+}
+export interface LotteryFields {
+  type: Kind
+}
+export interface PayCodeFields {
+  /** receive code type 1 to 4 */
+  type: Kind
+}
+/** `Data` of `Wallet/getMyPayCode`. */
+export interface PayCode {
+  code: string
+}
+export interface RewardLedgerFields extends PagedFields {
+  TranType: Kind
+}
+/** `Data` of `Wallet/getZJC`. */
+export interface RewardLedgerPage {
+  /** total awaiting release */
+  WT: number | string
+  List: LedgerEntry[]
+  JTWT: number | string
+  DTWT: number | string
+}
+export interface StoreOrderListFields extends PagedFields {
+  /** order list tab */
+  res: Kind
+}
+/** `Data` of `UserStore/StoreOrderList`. */
+export interface StoreOrderPage {
+  List: unknown[]
+  /** number of orders waiting for shipment */
+  DaiFaHuo: number | string
+}
+export interface SignSmsFields {
+  /** the card number */
+  banknum: string
+}
+export interface SmsSignFields {
+  signid: string
+  smscode: string
+}

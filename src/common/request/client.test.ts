@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { seal } from '../envelope'
 import { combineURLs, mergeConfig, config } from './config'
+import { isRequestTaskRunning } from './task-registry'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/common/utils/nav', () => ({ relRoute: vi.fn(), navRoute: vi.fn(), tabsRoute: vi.fn(), backRoute: vi.fn() }))
@@ -92,6 +93,9 @@ describe('transport failure', () => {
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an HTML error page', async () => new Response('<html>502 Bad Gateway</html>', { status: 502 })],
     ['a body that does not open', async () => new Response(JSON.stringify('AAAAAAAAAAAAAAAAAAAAAA=='))],
+    ['a body that opens to null', async () => new Response(JSON.stringify(seal(null)))],
+    ['a body that opens to a list', async () => new Response(JSON.stringify(seal([{ code: 200 }])))],
+    ['a body that opens to a text', async () => new Response(JSON.stringify(seal('ok')))],
   ])('%s fails the call, toasts, clears the flag and skips the response handling', async (_n, impl) => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
@@ -166,7 +170,7 @@ describe('loading flag and duplicate guard', () => {
     const gate1 = new Promise<void>((r) => (open1 = r))
     answer({ code: 200, msg: '', Data: 1 }, { gate: gate1 })
     const pub = usePublicStore()
-    const quiet = api.User.teamList({ data: {} })
+    const quiet = api.User.teamList({ data: { pageIndex: 1, pageSize: 10, type: 1, Mark: '' } })
     expect(pub.me_loading).toBe(false)
     const a = client.post('Mart/a')
     const b = client.post('Mart/b')
@@ -189,6 +193,43 @@ describe('loading flag and duplicate guard', () => {
     release()
     await first
     await expect(client.post('Mart/a', { requestTaskKey: 'pay' })).resolves.toMatchObject({ code: 200 })
+  })
+})
+
+describe('time limits', () => {
+  /** A fetch that never answers and fails only when aborted. */
+  function hang() {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+    )
+  }
+
+  it('a call of its own time limit above 3000 ms is aborted then: cancelled result, key released, flag off, no toast', async () => {
+    vi.useFakeTimers()
+    hang()
+    const pub = usePublicStore()
+    const outcome = client.post('Mart/a', { timeout: 4000, requestTaskKey: 'slow' }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(pub.me_loading).toBe(true)
+    expect(isRequestTaskRunning('slow')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toEqual({ statusCode: -9999, errMsg: 'request:cancelled' })
+    expect(pub.me_loading).toBe(false)
+    expect(isRequestTaskRunning('slow')).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('a time limit of 3000 ms arms nothing: the 60000 ms network limit ends the call as a transport failure', async () => {
+    vi.useFakeTimers()
+    hang()
+    let settled = false
+    const outcome = client.post('Mart/a', { timeout: 3000 }).catch((e: unknown) => e).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toEqual({ errMsg: 'request:fail timeout' })
+    expect(showToast).toHaveBeenCalledWith({ title: '网络不给力，请稍后再试~', icon: 'none', duration: 2000 })
   })
 })
 

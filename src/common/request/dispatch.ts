@@ -18,6 +18,12 @@ export interface CancelledResult {
 
 export const CANCELLED: CancelledResult = Object.freeze({ statusCode: -9999, errMsg: 'request:cancelled' })
 
+/** The opened body as a reply record; a JSON value that is no record (null, a list, a text) is refused. */
+function replyRecord(value: unknown): Reply {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('reply is not a reply record')
+  return value as Reply
+}
+
 export interface DispatchDeps {
   base(): RequestConfig
   setLoading(flag: boolean): void
@@ -53,9 +59,9 @@ export function createDispatcher(deps: DispatchDeps) {
         (res) => {
           if (merged.showLoading) deps.setLoading(false)
           try {
-            return open<Reply>(res.data)
+            return replyRecord(open(res.data))
           } catch (e) {
-            // A body that does not open is a failure of the call, never a record.
+            // A body that does not open to a reply record is a failure of the call, never a record.
             if (merged.errorMsg) deps.toast(merged.errorMsg, 2000)
             throw { errMsg: `request:fail ${(e as Error).message}` } satisfies HttpFailure
           }

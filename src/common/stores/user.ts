@@ -9,21 +9,27 @@ export const useUserStore = defineStore('user', () => {
     Array.isArray(userInfo.value.Wallet) ? userInfo.value.Wallet : undefined,
   )
 
+  /** Counts session changes, so that a reply asked for under an earlier session is dropped. */
+  let session = 0
+
   /**
    * Refreshes the record; settles once its reply has been handled, whatever
    * the outcome (a failed call leaves the record as it was and resolves too).
    */
   async function userInfoApi(): Promise<void> {
+    const askedIn = session
     try {
       const res = await api.User.GetUserInformation()
-      if (res.code == 200 && res.Data && typeof res.Data === 'object') userInfo.value = res.Data as UserInfo
+      const current = askedIn === session
+      if (current && res.code == 200 && res.Data && typeof res.Data === 'object') userInfo.value = res.Data as UserInfo
     } catch {
       // transport failure: already reported by the client; keep the record
     }
   }
 
-  /** Forgets the record (the session changed). */
+  /** Forgets the record (the session changed), and any refresh still under way. */
   function clear() {
+    session++
     userInfo.value = {}
   }
 

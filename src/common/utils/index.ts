@@ -6,7 +6,8 @@ import { pwdRegex, replaceAll, trim } from './text'
 export { backRoute, navRoute, relRoute, tabsRoute } from './nav'
 export { createTimers, useTimers, type Timers } from './timers'
 export { formatDate } from './date'
-export { isSet, pwdRegex, replaceAll, trim } from './text'
+export { wholeAddress } from './address'
+export { isSet, pwdRegex, replaceAll, textList, trim } from './text'
 
 /** What templates reach as the app-wide property `utils`. */
 export const utils = { navRoute, relRoute, tabsRoute, backRoute, pwdRegex, trim, replaceAll, formatDate }

@@ -16,3 +16,8 @@ export function replaceAll(text: string, find: string, replacement: string): str
 export function isSet(flag: unknown): boolean {
   return !(flag === false || flag === 0 || flag === '' || flag === null || flag === undefined || flag === '0' || flag === 'false')
 }
+
+/** The non-empty texts of a server list (picture addresses and the like); anything else is left out. */
+export function textList(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string' && x !== '') : []
+}

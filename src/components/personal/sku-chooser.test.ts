@@ -93,6 +93,17 @@ describe('sku-chooser', () => {
     expect(w.emitted('num-change')?.at(-1)).toEqual([4])
   })
 
+  it('reports a kept quantity lowered to the stock of the first SKU when it opens', async () => {
+    const lowFirst = { ...goods, sku_list: [sku('c', ['5kg', '简装'], 69.9, 4), ...goods.sku_list] }
+    const w = open({ goods: lowFirst, show: false, buyNum: 10 })
+    await w.setProps({ show: true })
+    expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe('4')
+    expect(w.emitted('num-change')).toEqual([[4]])
+    // the confirmed SKU goes with the quantity the sheet shows
+    await action(w).trigger('click')
+    expect(w.emitted('add-cart')?.[0]?.[0]).toMatchObject({ _id: 'c' })
+  })
+
   it('picks the first SKU again each time it opens, and shows the kept quantity', async () => {
     const w = open()
     await value(w, '礼盒装').trigger('click')
