@@ -1,8 +1,10 @@
 // The route table: every page of the app in its fixed order, with its meta.
 // A page file at its route path (src/pages/<route>.vue) is used automatically
-// and loaded as its own chunk; a route whose page is not built yet opens the
-// shared placeholder page, so every route resolves.
+// and loaded as its own chunk (the entry page comes with the app's code); a
+// route whose page is not built yet opens the shared placeholder page, so
+// every route resolves.
 import type { Component } from 'vue'
+import EntryPage from './pages/index/index.vue'
 
 export interface NavigationBarMeta {
   type: 'default'
@@ -254,6 +256,9 @@ function metaOf(path: string, o: MetaOverride): RouteMeta {
 }
 
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The entry page is drawn at every start: it comes with the app's own code,
+// in one download, instead of as a second chunk.
+pageFiles['./pages/index/index.vue'] = () => Promise.resolve({ default: EntryPage })
 const loadPlaceholder = () => import('./components/personal/placeholder-page.vue').then((m) => m.default as Component)
 
 /** A route record of `path` (no leading "/") with its meta overrides and page loader. */
