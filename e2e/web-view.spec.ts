@@ -75,6 +75,12 @@ test('a site that refuses to be framed is offered in the browser instead', async
 test.describe('captcha page', () => {
   const captcha = (page: Page): FrameLocator => layer(page, REG_WEB).frameLocator('iframe')
 
+  // Opened directly, the page goes back to the home tab: signed in, so that the
+  // home tab's first call is not refused and the stack stays there.
+  test.beforeEach(async ({ page, stand }) => {
+    await stand.signIn(page)
+  })
+
   async function solve(page: Page) {
     const knob = captcha(page).getByRole('slider', { name: '拖动滑块' })
     await expect(knob).toBeVisible()
