@@ -1,5 +1,5 @@
 // The stand-in's product catalogue: products 1001-1012 with their pictures,
-// specification dimensions and SKUs, the merchant stores that sell some of
+// option dimensions and SKUs, the merchant stores that sell some of
 // them, and the reviews. Picture paths are served from public/static/demo/;
 // endpoints turn them into absolute addresses on the origin the app called.
 //
@@ -24,7 +24,7 @@ export interface SkuFixture {
   sku_name_arr: string[]
   stock: number
   Cost_Price: number
-  /** picture path of this specification; the product's first picture when absent */
+  /** picture path of this variant; the product's first picture when absent */
   image?: string
 }
 

@@ -160,16 +160,16 @@ export interface HomePageData {
   Nav3List: unknown[]
   Nav4List: HomeSection[]
 }
-/** One value of a specification dimension. */
+/** One value of an option dimension (such as "5kg" of "重量"). */
 export interface SpecValue {
   name: string
 }
-/** One specification dimension (`spec_list` entry) with its values. */
+/** One option dimension (`spec_list` entry) with its values. */
 export interface SpecDimension {
   name: string
   list: SpecValue[]
 }
-/** One purchasable specification of a product (`sku_list` entry). */
+/** One purchasable variant of a product (`sku_list` entry). */
 export interface SkuRecord {
   _id: Id
   goods_id: Id
@@ -186,7 +186,7 @@ export interface SkuRecord {
   goods_name?: string
   stock?: number
   Cost_Price?: number
-  /** picture of this specification */
+  /** picture of this variant */
   image?: string
 }
 /** `Data` of `Mart/getShopInfo`. */
