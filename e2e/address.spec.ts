@@ -182,6 +182,22 @@ test('deletes an address through the swipe action and its confirmation; cancelli
   expect((await stand.log('User/delAddress')).map((c) => c.fields)).toEqual([{ addressid: 1001 }])
 })
 
+test('a refused deletion keeps the row and shows only the server message', async ({ page, stand }) => {
+  await page.goto(LIST)
+  const first = rowsOf(page).first()
+  await expect(first).toContainText('浙江省杭州市西湖区')
+  await stand.override('User/delAddress', { reply: { code: 0, msg: '该地址正在使用中', Data: null } })
+
+  await swipeLeft(page, first)
+  await first.getByRole('button', { name: '删除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('该地址正在使用中')).toBeVisible()
+  await expect(toastOf(layer(page, LIST))).toHaveCount(0)
+  await expect(rowsOf(page)).toHaveCount(2)
+  await expect(rowsOf(page).first()).toContainText('浙江省杭州市西湖区')
+  expect((await stand.log('User/delAddress')).map((c) => c.fields)).toEqual([{ addressid: 1001 }])
+})
+
 test('an empty address book shows the empty list and still offers 新增地址', async ({ page, stand }) => {
   await stand.override('User/getAddressList', { reply: { code: 200, msg: '', Data: [] } })
   await page.goto(LIST)

@@ -1,7 +1,7 @@
 // How the app meets the server's reply codes and bodies it cannot open, in
 // the built app against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, type Stand } from './fixtures'
 import { sealText } from './envelope'
 
 const HOME = '/pages/index/index'
@@ -25,12 +25,23 @@ test('code 7481 shows its message, then restarts the stack at the account-region
   await expect(page.locator('[data-page]')).toHaveCount(1)
 })
 
-for (const [name, rawBody] of [
-  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
-  ['a sealed body that holds no reply record', JSON.stringify(sealText('null'))],
-] as const) {
+test('another code shows the server\'s message, and the page stays', async ({ page, stand }) => {
+  await stand.override('Mart/HomePage', { reply: { code: 500, msg: '服务器开小差了', Data: null } })
+  await page.goto('/')
+  await expect(platformToast(page)).toHaveText('服务器开小差了')
+  await expect(layer(page, HOME).locator('[data-home-search]')).toBeVisible()
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+})
+
+const noReply: Array<[name: string, prepare: (page: Page, stand: Stand) => Promise<unknown>]> = [
+  ['an HTML error page', (_page, stand) => stand.override('Mart/HomePage', { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>' })],
+  ['a sealed body that holds no reply record', (_page, stand) => stand.override('Mart/HomePage', { status: 502, rawBody: JSON.stringify(sealText('null')) })],
+  ['a dropped connection', (page) => page.route('**/Mart/HomePage', (route) => route.abort('connectionfailed'))],
+]
+
+for (const [name, prepare] of noReply) {
   test(`${name} in place of the reply: "网络不给力，请稍后再试~", the overlay goes and the page stays`, async ({ page, stand }) => {
-    await stand.override('Mart/HomePage', { status: 502, rawBody })
+    await prepare(page, stand)
     await page.goto('/')
     await expect(platformToast(page)).toHaveText('网络不给力，请稍后再试~')
     await expect(page.locator('[data-page-loading]')).toBeHidden()

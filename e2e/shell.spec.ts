@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, type Stand } from './fixtures'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
@@ -13,6 +13,15 @@ const TABS = [
 const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const tabBar = (page: Page, route: string) => layer(page, route).locator('[data-tab-bar]')
 const pathOf = (page: Page) => new URL(page.url()).pathname
+
+/** Signed in, without the announcement: from the home tab to the search page (not built yet). */
+async function openSearch(page: Page, stand: Stand) {
+  await stand.signIn(page)
+  await stand.override('News/ShowAdv', { reply: { code: 410, msg: '', Data: null } })
+  await page.goto('/')
+  await layer(page, HOME).locator('[data-home-search]').click()
+  return layer(page, '/pages/index/serch/serch')
+}
 
 test.describe('app shell', () => {
   test('opens on the home tab with the tab bar, item 0 selected', async ({ page, stand }) => {
@@ -108,6 +117,27 @@ test.describe('app shell', () => {
     await page.goto(LOGIN)
     await expect(layer(page, LOGIN)).toBeVisible()
     await expect.poll(statusBarText).toBe('light')
+  })
+
+  test('a page not built yet opens the placeholder, whose back button returns', async ({ page, stand }) => {
+    const search = await openSearch(page, stand)
+    await expect(search.getByRole('heading', { name: '页面建设中' })).toBeVisible()
+    await expect(search.locator('[data-placeholder]')).toContainText('/pages/index/serch/serch')
+    await search.getByRole('button', { name: '返回' }).click()
+    await expect(layer(page, HOME)).toBeVisible()
+    await expect(search).toHaveCount(0)
+    await expect.poll(() => pathOf(page)).toBe(HOME)
+  })
+
+  test('a page whose code fails to download says so, and "重新加载" brings it', async ({ page, stand }) => {
+    let offline = true
+    await page.route('**/assets/placeholder-page-*.js', (route) => (offline ? route.abort() : route.continue()))
+    const search = await openSearch(page, stand)
+    await expect(search.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    offline = false
+    await search.getByRole('button', { name: '重新加载' }).click()
+    await expect(search.getByRole('heading', { name: '页面建设中' })).toBeVisible()
+    await expect(search.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
   })
 
   test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test'
+import { devices, type FrameLocator, type Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
 const LOGIN = '/pages/login/login'
@@ -182,4 +182,31 @@ test('web_wealth waits for its page and goes back on a message from it, and only
   await view.frameLocator('iframe').getByRole('button', { name: '完成' }).click()
   await expect(layer(page, HOME)).toBeVisible()
   await expect(view).toHaveCount(0)
+})
+
+test.describe('pay hint of the web edition', () => {
+  const ZFB = '/pages/web_view/zfb_view'
+  const order = `title=${encodeURIComponent('有机大米')}&price=39.90&num=2`
+
+  test('outside WeChat it gives way to the home tab (no web index address is configured here)', async ({ page, stand }) => {
+    await stand.signIn(page)
+    await page.goto(`${ZFB}?${order}`)
+    await expect(layer(page, HOME)).toBeVisible()
+    await expect(page.locator('[data-page]')).toHaveCount(1)
+    await expect(layer(page, ZFB)).toHaveCount(0)
+  })
+
+  test.describe('inside WeChat', () => {
+    test.use({ userAgent: `${devices['Pixel 7'].userAgent} MicroMessenger/8.0.47` })
+
+    test('shows the hint with the order summary, and says when there is no link to copy', async ({ page }) => {
+      await page.goto(`${ZFB}?${order}`)
+      const view = layer(page, ZFB)
+      await expect(view.getByText('请点击右上角')).toBeVisible()
+      await expect(view.locator('.zfb-view__goods')).toHaveText('有机大米等商品...')
+      await expect(view.locator('.zfb-view__price')).toHaveText('￥39.90')
+      await view.getByRole('button', { name: '复制链接' }).click()
+      await expect(view.locator('[data-page-toast]')).toHaveText('链接暂不可用')
+    })
+  })
 })

@@ -112,10 +112,6 @@ export function findAccountByInviteCode(code: unknown): Account | null {
   return null
 }
 
-export function allAccounts(): Account[] {
-  return [...accounts.values()]
-}
-
 function sameText(given: unknown, stored: string): boolean {
   if (typeof given !== 'string') return false
   const a = Buffer.from(given)

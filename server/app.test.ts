@@ -259,6 +259,7 @@ describe('files', () => {
     '/h5/%2e%2e/%2e%2e/secret.txt',
     '/static/%00logo.svg',
     '/%E0%A4%A',
+    '/img/upload/%E0%A4%A',
     '/no-such-file.js',
   ])('refuses %s', async (path) => {
     const res = await get(path)

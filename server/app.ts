@@ -49,6 +49,15 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value
 }
 
+/** A URL path segment decoded; a malformed escape names no file (""). */
+function decodedName(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return ''
+  }
+}
+
 function parseJson(body: Buffer): unknown {
   try {
     return JSON.parse(body.toString('utf8') || 'null')
@@ -111,7 +120,7 @@ export function createApp(options: AppOptions): RequestListener {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
     const head = req.method === 'HEAD'
     if (path.startsWith(UPLOAD_URL_PREFIX)) {
-      const file = uploadedFile(decodeURIComponent(path.slice(UPLOAD_URL_PREFIX.length)))
+      const file = uploadedFile(decodedName(path.slice(UPLOAD_URL_PREFIX.length)))
       if (file) return send(res, 200, { 'content-type': file.type, 'cache-control': 'no-cache' }, file.data, head)
     }
     const file = await serveStatic(roots, path)

@@ -63,10 +63,6 @@ export function findEndpoint(path: string): Endpoint | undefined {
   return endpoints.get(path)
 }
 
-export function endpointPaths(): string[] {
-  return [...endpoints.keys()]
-}
-
 export function ok(Data: unknown = null, msg = '操作成功'): Reply {
   return { code: 200, msg, Data }
 }

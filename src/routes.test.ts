@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { findRoute, hasNativeBar, routes, tabRoutes, ROUTE_PATHS } from './routes'
 import { OWN_COMPONENT_NAMES, findComponentFiles } from './components/registry'
 import Placeholder from './components/personal/placeholder-page.vue'
+import { TAB_BAR_ITEMS } from './components/personal/tab-bar-items'
 
 const srcDir = join(process.cwd(), 'src/')
 
@@ -44,6 +45,8 @@ describe('route table', () => {
       ['/pages/center/center', 3, true],
     ])
     expect(routes.filter((r) => r.meta.isQuit)).toHaveLength(4)
+    // The tab bar opens the same four pages, in the same order.
+    expect(TAB_BAR_ITEMS.map((item) => item.pagePath)).toEqual(tabRoutes.map((r) => r.path))
   })
 
   it('gives a native title bar to exactly the 13 routes that keep one', () => {

@@ -47,5 +47,3 @@ export const client = createClient({
 client.create({ host: settings.host_api, header: { 'content-type': 'application/json' } })
 client.interceptors.request.use((options) => options)
 client.interceptors.response.use(handleReplyCode)
-
-export const { post, get, request } = client

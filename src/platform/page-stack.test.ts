@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPageStack, pageStack } from './page-stack'
+import { createPageStack, pageStack, type PageStackRoutes } from './page-stack'
 import PageLayer from './page-layer.vue'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from './page-hooks'
 import { addressOf } from './page-url'
@@ -46,8 +46,8 @@ async function settle() {
   }
 }
 
-async function open(url = '/') {
-  const stack = createPageStack(routes)
+async function open(url = '/', table: PageStackRoutes = routes) {
+  const stack = createPageStack(table)
   const history = new FakeHistory(url)
   stack.start(history)
   const Shell = defineComponent(() => () => h('div', stack.rendered.map((e) => h(PageLayer, { key: e.id, entry: e, stack }))))
@@ -232,6 +232,32 @@ describe('the page below a pushed page', () => {
     expect(after.text()).toBe('index#1:3')
     expect((s.wrapper.element.querySelector('[data-page-id="1"] .page-scroll') as HTMLElement).scrollTop).toBe(240)
     expect(s.wrapper.find('[data-page-id="1"]').classes()).not.toContain('page-layer--covered')
+  })
+})
+
+describe('a page that fails', () => {
+  it('whose code does not load, or that throws while drawing, shows a message in its own layer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Broken = defineComponent(() => () => {
+      throw new Error('bad data')
+    })
+    const failing = [
+      buildRoute('pages/gone/gone', {}, () => Promise.reject(new Error('chunk failed'))),
+      buildRoute('pages/broken/broken', {}, async () => Broken),
+    ]
+    const s = await open('/', { entryRoute: testRoutes[0], findRoute: (p) => failing.find((r) => r.path === p) ?? routes.findRoute(p) })
+    wrappers.push(s.wrapper)
+    await play(s, { push: '/pages/gone/gone' })
+    await play(s, { push: '/pages/broken/broken' })
+    expect(s.wrapper.find('[data-page="/pages/gone/gone"] .page-fault').text()).toContain('页面加载失败，请检查网络后重试')
+    expect(s.wrapper.find('[data-page="/pages/broken/broken"] .page-fault p').text()).toBe('页面出错了，请返回后重试')
+    // The pages around them go on, and the broken page's own button leads back to them.
+    expect(s.wrapper.find('[data-probe="index#1"]').exists()).toBe(true)
+    await s.wrapper.find('[data-page="/pages/broken/broken"] .page-fault button').trigger('click')
+    await settle()
+    expect(s.wrapper.find('[data-page="/pages/broken/broken"]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-page="/pages/gone/gone"]').exists()).toBe(true)
   })
 })
 

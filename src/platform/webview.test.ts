@@ -80,6 +80,7 @@ describe('web-view', () => {
     expect(wrapper.emitted('message')).toBeUndefined()
     wrapper.unmount()
   })
+
   it.each([
     ['an unreadable first load: the site refused the frame', [false], 'refused'],
     ['a readable first load, then a link to another site', [true, false], 'frame'],

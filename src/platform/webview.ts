@@ -6,6 +6,7 @@
 // takes a message only from the window of its own frame and only from the
 // origin of the address it loaded there; the packaged pages send theirs only
 // to the app's own origin.
+import { decodeOnce } from './page-url'
 
 /** Bridge messages between a packaged page and its host. */
 export const BRIDGE_HELLO = 'qh-bridge:hello'
@@ -16,12 +17,7 @@ export const BRIDGE_SETTINGS = 'qh-bridge:settings'
  * validly encoded comes back as written; `showableAddress` judges it.
  */
 export function decodeAddress(raw: string | undefined | null): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw).trim()
-  } catch {
-    return raw.trim()
-  }
+  return raw ? decodeOnce(raw).trim() : ''
 }
 
 /** The address when a web view may show it (an absolute http: or https: address), else "". */

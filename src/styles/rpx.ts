@@ -7,3 +7,15 @@ const RPX = /(-?\d*\.?\d+)rpx\b/g
 export function rpxLength(value: string): string {
   return value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)
 }
+
+/**
+ * An rpx length in CSS pixels of the app column as it is now (750rpx = its
+ * width, at most 480px), for props that take a number; "NNpx" passes as it is.
+ */
+export function rpxToPx(value: string | number): number {
+  const n = typeof value === 'number' ? value : parseFloat(value)
+  if (!Number.isFinite(n)) return 0
+  if (typeof value === 'string' && value.trim().endsWith('px') && !value.trim().endsWith('rpx')) return n
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480)
+  return Math.round((n * width) / 750)
+}

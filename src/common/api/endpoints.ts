@@ -205,7 +205,6 @@ export const endpointTable = {
 } as const satisfies Record<string, Record<string, EndpointSpec<any, any>>>
 
 export type EndpointTable = typeof endpointTable
-export type Area = keyof EndpointTable
 
 export type EndpointCall<S> =
   S extends EndpointSpec<infer D, infer F>

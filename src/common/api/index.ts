@@ -30,10 +30,5 @@ function build(): Api {
 
 export const api: Api = build()
 
-/** Every endpoint path of the table, in table order. */
-export function endpointPaths(): string[] {
-  return Object.entries(endpointTable).flatMap(([area, actions]) => Object.keys(actions).map((a) => `${area}/${a}`))
-}
-
 export { endpointTable, UPLOAD_IMAGE_PATH } from './endpoints'
 export type * from './types'

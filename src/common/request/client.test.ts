@@ -220,6 +220,34 @@ describe('time limits', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
+  it('an aborted call that ends late leaves its key to the call that took it in the meantime', async () => {
+    vi.useFakeTimers()
+    let endFirst!: () => void
+    const firstEnds = new Promise<void>((r) => (endFirst = r))
+    let answerSecond!: () => void
+    const secondAnswers = new Promise<void>((r) => (answerSecond = r))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) =>
+        vi.mocked(fetch).mock.calls.length === 1
+          ? new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => firstEnds.then(() => reject(new DOMException('aborted', 'AbortError')))))
+          : secondAnswers.then(() => new Response(JSON.stringify(seal({ code: 200, msg: '', Data: 2 })))),
+      ),
+    )
+    const first = client.post('Mart/a', { timeout: 4000, requestTaskKey: 'late' }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(4000)
+    const second = client.post('Mart/a', { requestTaskKey: 'late' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    endFirst()
+    expect(await first).toEqual({ statusCode: -9999, errMsg: 'request:cancelled' })
+    expect(isRequestTaskRunning('late')).toBe(true)
+    await expect(client.post('Mart/a', { requestTaskKey: 'late' })).rejects.toMatchObject({ statusCode: -9999 })
+    answerSecond()
+    await expect(second).resolves.toMatchObject({ code: 200, Data: 2 })
+    expect(isRequestTaskRunning('late')).toBe(false)
+  })
+
   it('a time limit of 3000 ms arms nothing: the 60000 ms network limit ends the call as a transport failure', async () => {
     vi.useFakeTimers()
     hang()

@@ -70,7 +70,8 @@ export function createDispatcher(deps: DispatchDeps) {
       )
       .finally(() => {
         if (timer) clearTimeout(timer)
-        removeRequestTaskKey(key)
+        // An aborted call gave its key back when its timer fired; a later call may hold it by now.
+        if (!aborted) removeRequestTaskKey(key)
       })
   }
 }

@@ -37,6 +37,7 @@ describe('user store', () => {
     ['code 200 replaces the record whole', () => answer({ code: 200, msg: '', Data: FRESH }), FRESH],
     ['another code leaves it', () => answer({ code: 500, msg: '服务繁忙', Data: FRESH }), PREVIOUS],
     ['code 200 without a record leaves it', () => answer({ code: 200, msg: '', Data: null }), PREVIOUS],
+    ['code 200 with a list in place of the record leaves it', () => answer({ code: 200, msg: '', Data: [FRESH] }), PREVIOUS],
     ['a transport failure leaves it', () => vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))), PREVIOUS],
     ['a body that does not open leaves it', () => vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>502</html>'))), PREVIOUS],
   ])('userInfoApi: %s, and settles', async (_name, reply, expected) => {

@@ -21,7 +21,8 @@ export const useUserStore = defineStore('user', () => {
     try {
       const res = await api.User.GetUserInformation()
       const current = askedIn === session
-      if (current && res.code == 200 && res.Data && typeof res.Data === 'object') userInfo.value = res.Data as UserInfo
+      const record = res.Data
+      if (current && res.code == 200 && record && typeof record === 'object' && !Array.isArray(record)) userInfo.value = record as UserInfo
     } catch {
       // transport failure: already reported by the client; keep the record
     }

@@ -3,18 +3,20 @@
 // as it came.
 
 function parseServerTime(time: unknown): Date | null {
-  if (time instanceof Date) return isNaN(time.getTime()) ? null : time
+  const d = readServerTime(time)
+  return d && !isNaN(d.getTime()) ? d : null
+}
+
+function readServerTime(time: unknown): Date | null {
+  if (time instanceof Date) return time
   if (typeof time === 'number') return new Date(time < 1e12 ? time * 1000 : time)
   if (typeof time !== 'string' || !time.trim()) return null
   const s = time.trim()
   const ms = /^\/Date\((-?\d+)\)\/$/.exec(s)
   if (ms) return new Date(Number(ms[1]))
-  if (/^\d{10,13}$/.test(s)) return parseServerTime(Number(s))
+  if (/^\d{10,13}$/.test(s)) return readServerTime(Number(s))
   const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(s)
-  if (m) {
-    const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
-    return isNaN(d.getTime()) ? null : d
-  }
+  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
   return null
 }
 
@@ -25,7 +27,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
  * `kind` and `flag` keep the callers' signature; every pattern in use is
  * written out whole by its caller.
  */
-export function formatDate(format: string, time: unknown, kind = 1, _flag = false): string {
+export function formatDate(format: string, time: unknown, _kind = 1, _flag = false): string {
   const d = parseServerTime(time)
   if (!d) return time === undefined || time === null ? '' : String(time)
   const parts: Record<string, string> = {
@@ -36,6 +38,5 @@ export function formatDate(format: string, time: unknown, kind = 1, _flag = fals
     i: pad(d.getMinutes()),
     s: pad(d.getSeconds()),
   }
-  void kind
   return format.replace(/[ymdhis]/g, (c) => parts[c])
 }

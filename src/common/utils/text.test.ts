@@ -33,6 +33,8 @@ describe('formatDate', () => {
     ['/Date(' + new Date(2026, 0, 2, 3, 4, 5).getTime() + ')/', '2026-01-02 03:04:05'],
     [new Date(2026, 0, 2, 3, 4, 5).getTime(), '2026-01-02 03:04:05'],
     ['not a time', 'not a time'],
+    ['/Date(99999999999999999)/', '/Date(99999999999999999)/'],
+    [Number.NaN, 'NaN'],
     [null, ''],
   ])('%j', (input, text) => expect(formatDate('y-m-d h:i:s', input, 1, false)).toBe(text))
 })

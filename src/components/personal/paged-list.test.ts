@@ -196,7 +196,14 @@ describe('a list inside a tab', () => {
       item = useTabItem(props, reload)
       return () => h('div')
     }))
-    return { props, reload, item: () => item }
+    /** The user moves to another tab and back to this one. */
+    const comeBack = async () => {
+      props.currentIndex = tabIndex === 0 ? 1 : 0
+      await nextTick()
+      props.currentIndex = tabIndex
+      await nextTick()
+    }
+    return { props, reload, item: () => item, comeBack }
   }
 
   it('loads 100 ms after it first becomes current, and once only after a code-200 reply', async () => {
@@ -213,18 +220,12 @@ describe('a list inside a tab', () => {
 
     // A failed first load is tried again the next time the tab is current.
     t.item().settled({ code: 0 })
-    t.props.currentIndex = 0
-    await nextTick()
-    t.props.currentIndex = 1
-    await nextTick()
+    await t.comeBack()
     vi.advanceTimersByTime(100)
     expect(t.reload).toHaveBeenCalledTimes(2)
 
     t.item().settled({ code: 200 })
-    t.props.currentIndex = 0
-    await nextTick()
-    t.props.currentIndex = 1
-    await nextTick()
+    await t.comeBack()
     vi.advanceTimersByTime(1000)
     expect(t.reload).toHaveBeenCalledTimes(2)
   })

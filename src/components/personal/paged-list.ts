@@ -121,12 +121,3 @@ export function useTabItem(props: TabItemProps, reload: () => void) {
     },
   }
 }
-
-/** 750rpx = the app's width (the phone-width column). */
-export function rpxToPx(value: string | number): number {
-  const n = typeof value === 'number' ? value : parseFloat(value)
-  if (!Number.isFinite(n)) return 0
-  if (typeof value === 'string' && value.trim().endsWith('px') && !value.trim().endsWith('rpx')) return n
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480)
-  return Math.round((n * width) / 750)
-}

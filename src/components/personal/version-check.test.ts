@@ -48,6 +48,7 @@ describe('which upgrade a check leads to', () => {
     ['nothing due', [ok(NONE), ok(NONE)], { requests: 2, full: false, hot: false }],
     ['a full upgrade, even with a hot update flagged too', [ok({ ...FULL, IsWgtUpgrade: 1 })], { requests: 1, full: true, hot: false }],
     ['a flag sent as text', [ok({ ...FULL, IsAPPUpgrade: '1' })], { requests: 1, full: true, hot: false }],
+    ['a code sent as text', [{ code: '200' as unknown as number, Data: FULL }], { requests: 1, full: true, hot: false }],
     ['a hot update only when the second reply asks for it', [ok(HOT), ok(NONE)], { requests: 2, full: false, hot: false }],
     ['a hot update from the second reply', [ok(NONE), ok(HOT)], { requests: 2, full: false, hot: true }],
     ['a hot update after a refused first check', [{ code: 500, msg: 'busy', Data: null }, ok(HOT)], { requests: 2, full: false, hot: true }],

@@ -33,7 +33,7 @@ export interface VersionState {
   downloading: boolean
 }
 
-export function initialVersionState(): VersionState {
+function initialVersionState(): VersionState {
   return {
     platform: '',
     full: { show: false, progress: 0, url: '', sha256: '', desc: '' },
@@ -43,7 +43,7 @@ export function initialVersionState(): VersionState {
 }
 
 /** A server flag that means "yes": 1, "1" or true. */
-export function isOn(flag: unknown): boolean {
+function isOn(flag: unknown): boolean {
   return flag === 1 || flag === true || (typeof flag === 'string' && flag.trim() === '1')
 }
 
@@ -51,7 +51,8 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-export function createVersionCheck(deps: VersionCheckDeps, state: VersionState = reactive(initialVersionState())) {
+export function createVersionCheck(deps: VersionCheckDeps) {
+  const state = reactive(initialVersionState())
   let alive = true
   let tabBarHidden = false
 
@@ -76,7 +77,7 @@ export function createVersionCheck(deps: VersionCheckDeps, state: VersionState =
   async function ask(info: SystemInfo): Promise<UpgradeInfo | null> {
     try {
       const reply = await deps.checkUpgrade({ APP_Version: info.appVersion, Device_Type: info.platform, Wgt_VerSion: info.hotUpdateVersion })
-      const data = reply?.code === 200 ? reply.Data : null
+      const data = reply?.code == 200 ? reply.Data : null
       return data && typeof data === 'object' ? data : null
     } catch {
       return null
@@ -192,5 +193,3 @@ export function createVersionCheck(deps: VersionCheckDeps, state: VersionState =
 
   return { state, run, upgradeNow, dispose }
 }
-
-export type VersionCheck = ReturnType<typeof createVersionCheck>

@@ -28,10 +28,10 @@ export function readFeatureLinks(data: unknown): FeatureLink[] {
   return list<FeatureLink>(data)
 }
 
-export const NOT_OPEN_YET = '即将开放'
-export const TOP_UP_ROUTE = '/pages/index/huafei/huafei'
-export const TRAVEL_ROUTE = '/pages/index/chuangke/chuangke?type=1'
-export const NAV_VIEW_ROUTE = '/pages/web_view/nav_view'
+const NOT_OPEN_YET = '即将开放'
+const TOP_UP_ROUTE = '/pages/index/huafei/huafei'
+const TRAVEL_ROUTE = '/pages/index/chuangke/chuangke?type=1'
+const NAV_VIEW_ROUTE = '/pages/web_view/nav_view'
 
 export type FeatureTarget = { toast: string } | { route: string }
 
