@@ -53,12 +53,14 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'ignore',
 })
 try {
-  for (let i = 0; i < 50; i++) {
+  let healthy = false
+  for (let i = 0; i < 50 && !healthy; i++) {
     try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/__test/health`)).ok) break
+      healthy = (await fetch(`http://127.0.0.1:${PORT}/__test/health`)).ok
     } catch {}
-    await new Promise((r) => setTimeout(r, 200))
+    if (!healthy) await new Promise((r) => setTimeout(r, 200))
   }
+  if (!healthy) throw new Error(`the stand-in server did not come up on port ${PORT} within 10 s`)
   // Signed in: signed out, the announcement's -1 restarts the app at login.
   const tokenReply = await fetch(`http://127.0.0.1:${PORT}/__test/token`, {
     method: 'POST',
