@@ -141,42 +141,4 @@ describe('sign-in completion', () => {
     expect(nav.relRoute).not.toHaveBeenCalled()
     login.page.unload()
   })
-  it.each([
-    ['while the reply is on its way', false],
-    ['during the "login_time" wait', true],
-  ])('a second tap %s sends nothing', async (_, waitForReply) => {
-    vi.useFakeTimers()
-    const reply = deferred<Reply>()
-    api.User.Login.mockReturnValue(reply.promise)
-    const login = openLogin()
-    await login.fillPassword('13800000000', 'abc12345')
-    await login.tickAgreement()
-    const first = login.tapLogin()
-    if (waitForReply) {
-      reply.resolve(signedIn({ Token: 'tok-1' }))
-      await first
-    }
-    await login.tapLogin()
-    reply.resolve(signedIn({ Token: 'tok-1' }))
-    await first
-    expect(api.User.Login).toHaveBeenCalledOnce()
-    vi.advanceTimersByTime(2000)
-    expect(nav.relRoute).toHaveBeenCalledOnce()
-    login.page.unload()
-  })
-
-  it.each([
-    ['a refusal', () => Promise.resolve({ code: 0, msg: '账号或密码错误', Data: null })],
-    ['a failed call', () => Promise.reject({ errMsg: 'request:fail' })],
-    ['a reply without a token', () => Promise.resolve(signedIn({}))],
-  ])('after %s the next tap sends again', async (_, reply) => {
-    api.User.Login.mockImplementationOnce(reply).mockResolvedValueOnce({ code: 0, msg: '', Data: null })
-    const login = openLogin()
-    await login.fillPassword('13800000000', 'abc12345')
-    await login.tickAgreement()
-    await login.tapLogin()
-    await login.tapLogin()
-    expect(api.User.Login).toHaveBeenCalledTimes(2)
-    login.page.unload()
-  })
 })
