@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { asInteger, asList, asNumber, asRecord, asRecordList, asText } from './server-value'
+
+const hostile = { toString: 0, valueOf: 0 }
+
+describe('server values', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['number', 12.5, '12.5'],
+    ['NaN', Number.NaN, ''],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+    ['object without toString', hostile, ''],
+    ['array', ['a'], ''],
+  ])('asText of %s', (_name, value, text) => expect(asText(value)).toBe(text))
+
+  it.each([
+    ['number', 3, 3],
+    ['numeric text', ' 12.50 ', 12.5],
+    ['empty text', '', 0],
+    ['word', 'abc', 0],
+    ['Infinity', Number.POSITIVE_INFINITY, 0],
+    ['object without valueOf', hostile, 0],
+    ['boolean', true, 0],
+  ])('asNumber of %s', (_name, value, n) => expect(asNumber(value)).toBe(n))
+
+  it('falls back where asked and reads records and lists safely', () => {
+    expect(asText(hostile, '-')).toBe('-')
+    expect(asNumber('x', 1)).toBe(1)
+    expect(asInteger('7.9')).toBe(7)
+    expect(asRecord([1])).toEqual({})
+    expect(asRecord(null)).toEqual({})
+    expect(asList('x')).toEqual([])
+    expect(asRecordList([{ a: 1 }, null, 3, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
+  })
+})

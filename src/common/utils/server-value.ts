@@ -1,0 +1,45 @@
+// Server values arrive untyped: a field meant to be a text can hold a number,
+// null, an object or an array. These read them without ever calling a value's
+// own toString/valueOf (an object with `{"toString":0}` would throw), so a
+// strange reply draws as empty, never as an error screen.
+
+/** A text or a finite number as text; anything else (objects, arrays, null, NaN) is `fallback`. */
+export function asText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback
+  if (typeof value === 'bigint') return value.toString()
+  if (typeof value === 'boolean') return value ? 'true' : 'false'
+  return fallback
+}
+
+/** A finite number, or a text that is one ("12.50", " 3 "); anything else is `fallback`. */
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string') {
+    const text = value.trim()
+    if (text === '') return fallback
+    const n = Number(text)
+    return Number.isFinite(n) ? n : fallback
+  }
+  return fallback
+}
+
+/** A whole number (truncated towards zero) read as `asNumber` does. */
+export function asInteger(value: unknown, fallback = 0): number {
+  return Math.trunc(asNumber(value, fallback))
+}
+
+/** A plain record (not null, not an array); anything else is an empty record. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** An array, or an empty one. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/** The plain records of a server list; entries that are not records are left out. */
+export function asRecordList(value: unknown): Record<string, unknown>[] {
+  return asList(value).filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object' && !Array.isArray(x))
+}
