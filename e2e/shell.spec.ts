@@ -140,6 +140,24 @@ test.describe('app shell', () => {
     await expect(search.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
   })
 
+  test('"重新加载" asks afresh for a page whose code the browser remembers as failed', async ({ page, stand }) => {
+    // The chunk's own address keeps failing, as it does in a browser that
+    // remembers a failed import: only a fresh request can bring the page.
+    const asked: string[] = []
+    await page.route('**/assets/placeholder-page-*', (route) => {
+      const url = new URL(route.request().url())
+      if (!url.pathname.endsWith('.js')) return route.continue()
+      asked.push(url.search)
+      return url.search ? route.continue() : route.abort()
+    })
+    const search = await openSearch(page, stand)
+    await expect(search.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    await search.getByRole('button', { name: '重新加载' }).click()
+    await expect(search.getByRole('heading', { name: '页面建设中' })).toBeVisible()
+    expect(asked.filter((q) => q !== '')).toHaveLength(1)
+    await expect(page.locator('[data-page]')).toHaveCount(2)
+  })
+
   test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {
     await page.goto('/pages/center/set-up/set-up?ids=11%2312%2313')
     await expect(layer(page, '/pages/center/set-up/set-up')).toBeVisible()
