@@ -10,12 +10,16 @@ export interface PagedQuery<Row = unknown> {
   readonly pageSize: number
   /**
    * Completes this query with the rows of its page (page 1 replaces the
-   * rows, later pages append; a page shorter than the size ends the list),
-   * or with false when the request failed (rows kept, failure shown).
+   * rows, later pages append; a page shorter than the size ends the list;
+   * rows beyond the page size are dropped), or with false when the request
+   * failed (rows kept, failure shown, a retry asks for this page again).
    * Ignored once a newer query of the same list has started.
    */
   complete(rows: Row[] | false): void
-  /** Completes with a whole list (an endpoint without paging): shown once, and the list ends. */
+  /**
+   * Completes with a whole list (an endpoint without paging): never asked
+   * for again; its rows are drawn a page size at a time as the user scrolls.
+   */
   completeWhole(rows: Row[] | false): void
   /** False once a newer query of the same list has started, or after completion. */
   readonly current: boolean
