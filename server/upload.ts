@@ -1,11 +1,13 @@
 // The picture and video upload: a multipart POST to "Pub/SaveImg?imgType=N"
 // with one file under "file" (or "image"). The file is kept in memory and shown
-// at /img/upload/<name>; the reply is sealed like every API reply.
+// at /img/upload/<name> (with `uploadHeaders`); the reply is sealed like every
+// API reply.
 import { randomBytes } from 'node:crypto'
 import { seal } from './envelope.ts'
 import { fail, ok, onReset, type Reply } from './registry.ts'
 import { logCall, takeOverride } from './test-control.ts'
 import type { ApiAnswer } from './api.ts'
+import { UNTRUSTED_FILE_HEADERS } from './static.ts'
 
 export const UPLOAD_PATH = 'Pub/SaveImg'
 export const UPLOAD_URL_PREFIX = '/img/upload/'
@@ -30,6 +32,19 @@ export interface StoredFile {
 const MAX_FILES = 500
 const files = new Map<string, StoredFile>()
 onReset(() => files.clear())
+
+/**
+ * Headers of a stored file as it is served: never sniffed as another type and
+ * sandboxed (`UNTRUSTED_FILE_HEADERS`), so an uploaded SVG cannot run script
+ * at the app's origin, opened directly or in a frame; pictures and videos
+ * still show in <img> and <video>.
+ */
+export function uploadHeaders(file: StoredFile): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': file.type, 'cache-control': 'no-cache', ...UNTRUSTED_FILE_HEADERS }
+  // A drawing that could carry script is handed over as a download when opened.
+  if (file.type === 'image/svg+xml') headers['content-disposition'] = 'attachment'
+  return headers
+}
 
 export function uploadedFile(name: string): StoredFile | undefined {
   return files.get(name)
