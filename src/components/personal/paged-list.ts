@@ -59,7 +59,7 @@ export async function loadPage<Row, D>(
     return null
   }
   if (!q.current) return null
-  if (Number(reply?.code) !== 200) {
+  if (reply?.code !== 200) {
     q.complete(false)
     return reply ?? null
   }
@@ -118,7 +118,7 @@ export function useTabItem(props: TabItemProps, reload: () => void) {
   if (getCurrentInstance()) onBeforeUnmount(stop)
   return {
     settled(reply: Pick<Reply, 'code'> | null | undefined): void {
-      if (Number(reply?.code) === 200) loaded = true
+      if (reply?.code === 200) loaded = true
     },
     get loaded(): boolean {
       return loaded

@@ -1,31 +1,48 @@
 // The home tab's data as the page draws it, read defensively from the reply,
 // and the rule that decides what a feature icon opens.
 import type { FeatureLink, HomeBrand, HomePageData, HomeSection, ProductSummary } from '@/common/api/types'
+import { asId, asList, asNumber, asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { carouselSlides } from '@/common/utils/carousel'
 
 export function emptyHomeData(): HomePageData {
   return { Tips: '', bannerList: [], Nav1List: [], Nav2List: [], Nav3List: [], Nav4List: [] }
 }
 
-function list<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []
+/** A product card's fields as texts and numbers; a field of any other kind reads as empty. */
+export function readProductSummary(r: Record<string, unknown>): ProductSummary {
+  const figure = (v: unknown) => (typeof v === 'number' ? asNumber(v) : asText(v))
+  const p: ProductSummary = { ...r, Id: asId(r.Id), Img: asText(r.Img), Title: asText(r.Title), Price: figure(r.Price) }
+  for (const key of ['Pay_CZ', 'RangLi', 'RandLi'] as const) if (r[key] !== undefined) p[key] = figure(r[key])
+  if (r.StoreTitle !== undefined) p.StoreTitle = asText(r.StoreTitle)
+  return p
 }
+
+const readBrand = (r: Record<string, unknown>): HomeBrand => ({ ...r, Id: asId(r.Id), Title: asText(r.Title), Icon: asText(r.Icon) })
+
+const readSection = (r: Record<string, unknown>): HomeSection => ({
+  ...r,
+  Id: asId(r.Id),
+  Title: asText(r.Title),
+  Icon: asText(r.Icon),
+  ShopList: asRecordList(r.ShopList).map(readProductSummary),
+})
 
 /** The home data of a code-200 `Data`; missing or malformed parts read as empty. */
 export function readHomeData(data: unknown): HomePageData {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  const d = asRecord(data)
   return {
     Tips: typeof d.Tips === 'string' ? d.Tips : '',
-    bannerList: list<{ Img: string }>(d.bannerList),
-    Nav1List: Array.isArray(d.Nav1List) ? d.Nav1List : [],
-    Nav2List: list<HomeBrand>(d.Nav2List),
-    Nav3List: Array.isArray(d.Nav3List) ? d.Nav3List : [],
-    Nav4List: list<HomeSection>(d.Nav4List).map((s) => ({ ...s, ShopList: list<ProductSummary>(s.ShopList) })),
+    bannerList: carouselSlides(asRecordList(d.bannerList).map((b) => ({ ...b, Img: asText(b.Img) }))),
+    Nav1List: asList(d.Nav1List),
+    Nav2List: asRecordList(d.Nav2List).map(readBrand),
+    Nav3List: asList(d.Nav3List),
+    Nav4List: asRecordList(d.Nav4List).map(readSection),
   }
 }
 
 /** The feature links of a code-200 `Data`. */
 export function readFeatureLinks(data: unknown): FeatureLink[] {
-  return list<FeatureLink>(data)
+  return asRecordList(data).map((l) => ({ ...l, Icon: asText(l.Icon), Title: asText(l.Title), Link: asText(l.Link) }))
 }
 
 const NOT_OPEN_YET = '即将开放'
@@ -37,14 +54,14 @@ export type FeatureTarget = { toast: string } | { route: string }
 
 /** What a tap on a feature icon does, by the rule's order. */
 export function featureLinkTarget(link: FeatureLink): FeatureTarget {
-  const href = typeof link.Link === 'string' ? link.Link : ''
+  const href = asText(link.Link)
   if (href === '') return { toast: NOT_OPEN_YET }
-  const title = typeof link.Title === 'string' ? link.Title : ''
+  const title = asText(link.Title)
   if (title === '手机充值') return { route: TOP_UP_ROUTE }
   if (title === '旅游报名') return { route: TRAVEL_ROUTE }
   return { route: `${NAV_VIEW_ROUTE}?url=${encodeURIComponent(href)}&title=${title}` }
 }
 
-export const brandRoute = (b: HomeBrand) => `/pages/index/brand/brand?id=${b.Id}&title=${b.Title}`
-export const sectionRoute = (s: HomeSection) => `/pages/index/shop-list/shop-list?title=${s.Title}&id=${s.Id}`
-export const productRoute = (p: ProductSummary) => `/pages/index/details/details?id=${p.Id}`
+export const brandRoute = (b: HomeBrand) => `/pages/index/brand/brand?id=${asText(b.Id)}&title=${asText(b.Title)}`
+export const sectionRoute = (s: HomeSection) => `/pages/index/shop-list/shop-list?title=${asText(s.Title)}&id=${asText(s.Id)}`
+export const productRoute = (p: ProductSummary) => `/pages/index/details/details?id=${asText(p.Id)}`
