@@ -5,6 +5,7 @@
 // app's network time-out.
 import { settings } from '@/common/settings'
 import { transferTimeout } from './http'
+import { asRecord, asText } from '@/common/utils/server-value'
 
 export interface GeocodedAddress {
   province: string
@@ -43,9 +44,9 @@ async function geocode(latitude: number, longitude: number): Promise<GeocodedAdd
   try {
     const res = await fetch(url, { signal: limit.signal })
     if (!res.ok) throw new Error(`geocoder answered ${res.status}`)
-    const address = (await res.json()) as GeocodedAddress
-    if (!address || typeof address.province !== 'string') throw new Error('geocoder reply has no address')
-    return address
+    const reply = asRecord(await res.json())
+    if (typeof reply.province !== 'string') throw new Error('geocoder reply has no address')
+    return { ...reply, province: reply.province, city: asText(reply.city), district: asText(reply.district) }
   } finally {
     limit.stop()
   }
