@@ -97,23 +97,8 @@ function cacheControl(urlPath: string, file: string): string {
   return extname(file) === '.html' ? 'no-cache' : 'public, max-age=300'
 }
 
-/** The API host's own files (pictures of the demo data, uploads): shown, never run. */
-export const FILE_HOST_PREFIX = '/img/'
-
-/** Headers under which a file cannot run script: no type sniffing, a sandbox without scripts. */
-export const UNTRUSTED_FILE_HEADERS: Readonly<Record<string, string>> = {
-  'x-content-type-options': 'nosniff',
-  'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
-}
-
 function found(urlPath: string, { file, body }: { file: string; body: Buffer }): StaticFile {
-  const headers: Record<string, string> = {
-    'content-type': contentType(file),
-    'cache-control': cacheControl(urlPath, file),
-    'x-content-type-options': 'nosniff',
-    ...(urlPath.startsWith(FILE_HOST_PREFIX) ? UNTRUSTED_FILE_HEADERS : {}),
-  }
-  return { status: 200, headers, body }
+  return { status: 200, headers: { 'content-type': contentType(file), 'cache-control': cacheControl(urlPath, file) }, body }
 }
 
 /** The app's entry page is opened for "/" and for any page address. */

@@ -7,7 +7,6 @@ import { seal } from './envelope.ts'
 import { fail, ok, onReset, type Reply } from './registry.ts'
 import { logCall, takeOverride } from './test-control.ts'
 import type { ApiAnswer } from './api.ts'
-import { UNTRUSTED_FILE_HEADERS } from './static.ts'
 
 export const UPLOAD_PATH = 'Pub/SaveImg'
 export const UPLOAD_URL_PREFIX = '/img/upload/'
@@ -39,6 +38,12 @@ onReset(() => files.clear())
  * at the app's origin, opened directly or in a frame; pictures and videos
  * still show in <img> and <video>.
  */
+/** Headers under which a file cannot run script: no type sniffing, a sandbox without scripts. */
+export const UNTRUSTED_FILE_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
+}
+
 export function uploadHeaders(file: StoredFile): Record<string, string> {
   const headers: Record<string, string> = { 'content-type': file.type, 'cache-control': 'no-cache', ...UNTRUSTED_FILE_HEADERS }
   // A drawing that could carry script is handed over as a download when opened.

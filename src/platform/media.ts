@@ -5,7 +5,6 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet, showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
-import { transferTimeout } from './http'
 
 export interface PreviewOptions {
   urls: string[]
@@ -81,16 +80,11 @@ function webAddress(url: string): URL | null {
 export async function downloadFile(url: string): Promise<DownloadResult> {
   const address = webAddress(url)
   if (!address) throw new Error('downloadFile:fail invalid url')
-  const limit = transferTimeout()
-  try {
-    const res = await fetch(address.href, { signal: limit.signal })
-    const contentType = res.headers.get('content-type') ?? ''
-    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '', contentType }
-    const blob = await res.blob()
-    return { statusCode: 200, tempFilePath: URL.createObjectURL(blob), contentType: contentType || blob.type }
-  } finally {
-    limit.stop()
-  }
+  const res = await fetch(address.href)
+  const contentType = res.headers.get('content-type') ?? ''
+  if (res.status !== 200) return { statusCode: res.status, tempFilePath: '', contentType }
+  const blob = await res.blob()
+  return { statusCode: 200, tempFilePath: URL.createObjectURL(blob), contentType: contentType || blob.type }
 }
 
 /** A file name for a picture address: its last path segment, made safe. */
