@@ -6,7 +6,7 @@ import { findAddress } from './address.ts'
 import { findCartLine, removeCartLine } from '../data/cart.ts'
 import { buildOrder, changeOrderAddress, checkoutRecord, findOrder, type BuildResult, type OrderAddress } from '../data/orders.ts'
 import { payOrder, type PayingCard } from '../data/payments.ts'
-import { findPayingCard } from '../data/paying-card.ts'
+import { findCard } from '../data/cards.ts'
 
 /** The account's address named by field `address`, or the refusal to answer. */
 function deliveryAddress(ctx: EndpointContext<Account>): OrderAddress | Reply {
@@ -61,7 +61,7 @@ endpoint(
   { token: true, required: ['paytype', 'orderid', 'remark', 'banknum', 'openid'], optional: ['paywd', 'UserJF', 'IsSign', 'SignImg'] },
   (ctx) => {
     const paytype = ctx.number('paytype')
-    const card: PayingCard | null = paytype === 1 ? findPayingCard(ctx.account, ctx.text('banknum')) : null
+    const card: PayingCard | null = paytype === 1 ? findCard(ctx.account, ctx.text('banknum')) : null
     const result = payOrder(ctx.account, findOrder(ctx.account, ctx.fields.orderid), {
       paytype,
       paywd: ctx.fields.paywd,
