@@ -100,6 +100,8 @@ export interface Order {
   status: OrderStatus
   createdAt: string
   source: 'buy' | 'cart'
+  /** the cart lines the order was built from; they leave the cart once it is paid */
+  cartIds: number[]
   address: OrderAddress
   parcels: OrderParcel[]
   /** the order may be paid in part with sunshine value */
@@ -177,9 +179,9 @@ export function heliTotal(order: Order): number {
 export function consumptionTotal(order: Order): number {
   return sumYuan(order.parcels.flatMap((p) => p.lines.map((l) => l.sendNum * l.buynum)))
 }
-/** The most sunshine value this order lets the buyer deduct: a fifth of its total, to the fen. */
+/** The most sunshine value this order lets the buyer deduct: a fifth of its total, rounded to the fen. */
 export function sunshineLimit(order: Order): number {
-  return order.canUseScore ? Math.floor(orderTotal(order) * 20) / 100 : 0
+  return order.canUseScore ? yuan(orderTotal(order) * 0.2) : 0
 }
 
 // ---- building ---------------------------------------------------------------
@@ -252,6 +254,7 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
     status: ORDER_STATUS.unpaid,
     createdAt: stamp(now),
     source,
+    cartIds: [],
     address: { ...address },
     parcels,
     canUseScore,
@@ -259,6 +262,21 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
   }
   price(order)
   return { order }
+}
+
+/**
+ * Builds an unpaid order of cart lines. An unpaid order that already holds
+ * any of these lines is cancelled first: a cart line is waiting for payment
+ * in one order at most, and the newest build (address, quantity) counts.
+ */
+export function buildCartOrder(account: Account, lines: ReadonlyArray<OrderRequestLine & { cartId: number }>, address: OrderAddress, now = new Date()): BuildResult {
+  const built = composeOrder(lines, address, 'cart', now)
+  if (!('order' in built)) return built
+  const ids = lines.map((l) => l.cartId)
+  for (const o of ordersOf(account)) if (o.status === ORDER_STATUS.unpaid && o.cartIds.some((id) => ids.includes(id))) o.status = ORDER_STATUS.cancelled
+  built.order.cartIds = ids
+  ordersOf(account).unshift(built.order)
+  return built
 }
 
 /** Sends an unpaid order to another address and prices its postage again; false once it is paid or closed. */

@@ -56,17 +56,22 @@ describe('building an order', () => {
     expect([reply.code === 200, reply.code === 119]).toEqual([false, false])
   })
 
-  it('a cart line becomes an order and leaves the cart', async () => {
+  it('a cart line becomes an order, built again it replaces the unpaid one, and it leaves the cart once paid', async () => {
     await call('Mart/joinBuyCar', { shopid: 1001, skuid: '1001-02', buynum: 3 })
     await call('Mart/joinBuyCar', { shopid: 1004, skuid: '1004-01', buynum: 1 })
-    const lines = (await call('Mart/getMyBuyCarList', {})).Data as Array<{ ShopArrys: Array<{ Id: number }> }>
-    const id = lines[0].ShopArrys[0].Id
-    const reply = await call('Mart/SureBuyCar', { carids: String(id), address: ZHEJIANG })
-    expect(reply.code).toBe(200)
-    expect((reply.Data as Checkout).ArrayOrder[0].ShopArrys).toEqual([expect.objectContaining({ goods_title: '青禾有机五常大米', buynum: 3 })])
-    const left = (await call('Mart/getMyBuyCarList', {})).Data as Array<{ ShopArrys: Array<{ Id: number }> }>
-    expect(left.flatMap((g) => g.ShopArrys.map((l) => l.Id))).not.toContain(id)
-    expect((await call('Mart/SureBuyCar', { carids: String(id), address: ZHEJIANG })).code).not.toBe(200)
+    const cartIds = async () => ((await call('Mart/getMyBuyCarList', {})).Data as Array<{ ShopArrys: Array<{ Id: number }> }>).flatMap((g) => g.ShopArrys.map((l) => l.Id))
+    const [id] = await cartIds()
+    const first = await call('Mart/SureBuyCar', { carids: String(id), address: ZHEJIANG })
+    expect(first.code).toBe(200)
+    expect((first.Data as Checkout).ArrayOrder[0].ShopArrys).toEqual([expect.objectContaining({ goods_title: '青禾有机五常大米', buynum: 3 })])
+    expect(await cartIds()).toContain(id)
+
+    const again = (await call('Mart/SureBuyCar', { carids: String(id), address: GUANGDONG })).Data as Checkout
+    expect(findOrder(account(), (first.Data as Checkout).out_trand_no)?.status).toBe('已取消')
+    expect(again.postfee).toBe(8)
+    expect((await pay({ orderid: again.out_trand_no })).code).toBe(200)
+    expect(await cartIds()).not.toContain(id)
+    expect((await cartIds()).length).toBe(1)
   })
 })
 
