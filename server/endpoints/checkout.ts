@@ -1,10 +1,10 @@
 // The checkout: building an order (buy now, or cart lines), sending it to
 // another address, and paying it.
-import { endpoint, fail, ok, type EndpointContext, type Reply } from '../registry.ts'
-import type { Account } from '../accounts.ts'
+import { endpoint, fail, ok, testRoute, type EndpointContext, type Reply } from '../registry.ts'
+import { findAccountByPhone, type Account } from '../accounts.ts'
 import { findAddress } from './address.ts'
 import { findCartLine } from '../data/cart.ts'
-import { buildCartOrder, buildOrder, changeOrderAddress, checkoutRecord, findOrder, type BuildResult, type OrderAddress } from '../data/orders.ts'
+import { buildCartOrder, buildOrder, changeOrderAddress, checkoutRecord, findOrder, orderTotal, ordersOf, type BuildResult, type OrderAddress } from '../data/orders.ts'
 import { payOrder, type PayingCard } from '../data/payments.ts'
 import { findCard } from '../data/cards.ts'
 
@@ -73,3 +73,13 @@ endpoint(
     return result.ok ? ok(result.Data, result.msg) : fail(result.msg)
   },
 )
+
+// Test control: an account's orders (newest first) and wallet, to see what a payment moved.
+testRoute('orders', (input) => {
+  const account = findAccountByPhone((input as { phone?: unknown } | null)?.phone)
+  if (!account) return undefined
+  return {
+    wallet: [...account.wallet],
+    orders: ordersOf(account).map((o) => ({ orderNo: o.orderNo, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
+  }
+})
