@@ -182,3 +182,152 @@ test('Alipay with a failing module: "支付失败" and back after 1500 ms; WeCha
   expect((await stand.log('Mart/payOrder1')).map((c) => c.fields.paytype)).toEqual([4, 6])
   expect((await ordersOf(stand)).orders.slice(0, 2).map((o) => o.status)).toEqual(['待支付', '待支付'])
 })
+
+async function sign(page: Page) {
+  const pad = pageOf(page, SIGNATURE).getByTestId('signature-pad')
+  await expect(pad).toBeVisible()
+  const box = (await pad.boundingBox())!
+  const x = box.x + box.width / 4
+  const y = box.y + box.height / 3
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + i * 18, y + (i % 2 ? 20 : -20), { steps: 2 })
+  await page.mouse.up()
+}
+
+/** Product 1001 into the cart through its page (which also picks the address on the way). */
+async function addRiceToCart(page: Page) {
+  await page.goto(`${DETAILS}?id=1001`)
+  const details = pageOf(page, DETAILS)
+  await details.getByTestId('address-row').click()
+  await pageOf(page, ADDRESS).getByText('林晓禾').first().click()
+  await details.getByTestId('add-cart').click()
+  await details.locator('.sku-chooser .sku-action').click()
+  await expect(toast(page)).toHaveText('添加成功！')
+}
+
+test('cart line → address in the header → checkout → agree and sign → points deduction → pay by balance: the wallet and the order change once', async ({ page, stand }) => {
+  await addRiceToCart(page)
+  await page.goto(CART) // the tab from a fresh start: no address picked yet
+  const cart = pageOf(page, CART)
+  await cart.getByTestId('cart-address').click()
+  await pageOf(page, ADDRESS).getByText('林晓禾').first().click()
+  await expect(cart.getByTestId('cart-address')).toHaveText('浙江省杭州市西湖区文三路 90 号 3 幢 201 室')
+  await cart.getByTestId('cart-buy').click()
+  await expect(checkout(page).getByTestId('checkout-total')).toHaveText('￥39.90')
+  const [built] = await stand.log('Mart/SureBuyCar')
+  expect(built.fields).toEqual({ carids: expect.stringMatching(/^\d+$/), address: 1001 })
+
+  await checkout(page).getByTestId('checkout-remark').fill('请放门卫')
+  await checkout(page).getByTestId('checkout-submit').click()
+  await checkout(page).getByTestId('agreement').getByRole('button', { name: '同意' }).click()
+  await sign(page)
+  await pageOf(page, SIGNATURE).getByTestId('save').click()
+
+  const deduction = checkout(page).getByTestId('deduction')
+  await expect(deduction).toBeVisible()
+  await expect(deduction).toContainText('当前剩余积分：860个')
+  await expect(deduction.getByTestId('deduction-input')).toHaveAttribute('placeholder', '该订单最高可抵扣7.98积分')
+  await expect(deduction.locator('[data-rolling-amount]')).toHaveAttribute('aria-label', '39.90')
+  await deduction.getByTestId('deduction-max').click()
+  await expect(deduction.getByTestId('deduction-input')).toHaveValue('7.98')
+  await expect(deduction.locator('[data-rolling-amount]')).toHaveAttribute('aria-label', '31.92')
+  await deduction.getByTestId('deduction-confirm').click()
+  await expect(keyboard(page)).toBeVisible()
+  await typeDigits(page, '123456')
+  await expect(toast(page)).toHaveText('支付成功！')
+  await expect(page).toHaveURL(new RegExp(`${CART}$`))
+  await expect(cart.getByTestId('cart-empty')).toBeVisible() // the paid line left the cart; the tab reloaded
+
+  const [saved] = await stand.log('Pub/SaveBase64Img')
+  const pays = await stand.log('Mart/payOrder1')
+  expect(pays).toHaveLength(1)
+  const view = await ordersOf(stand)
+  const order = view.orders[0]
+  expect(pays[0].fields).toMatchObject({ paytype: 2, orderid: order.orderNo, remark: '请放门卫', UserJF: '7.98', IsSign: 1, SignImg: expect.stringMatching(/\S/) })
+  expect(saved).toBeTruthy()
+  expect(order).toMatchObject({ status: '待发货', payment: { paytype: 2, cash: 31.92, sunshine: 7.98, signed: true } })
+  expect(view.wallet[0]).toBe(1256.58)
+  expect(view.wallet[4]).toBe(852.02)
+})
+
+test('an unsigned card opens the signing modal with its masked number; once signed, the next pay step opens the keyboard', async ({ page, stand }) => {
+  await buyNow(page)
+  const picker = checkout(page).getByTestId('pay-method')
+  await picker.getByText('银行卡支付').click()
+  await picker.getByTestId('pay-card').filter({ hasText: '6227 **** **** 4567' }).click()
+  await ignoreAgreement(page)
+  const modal = checkout(page).getByTestId('card-sign-modal')
+  await expect(modal).toContainText('银行卡号：6227 **** **** 4567')
+  await expect(modal).not.toContainText('6227001215069874567')
+  await expect(keyboard(page)).toBeHidden()
+  await modal.getByText('获取验证码').click()
+  await expect(toast(page)).toHaveText('发送成功！')
+  await modal.getByPlaceholder('请获取验证码').fill('123456')
+  await modal.getByRole('button', { name: '确定签约' }).click()
+  await expect(toast(page)).toHaveText('签约成功！')
+  expect(await stand.log('Mart/payOrder1')).toEqual([])
+
+  await ignoreAgreement(page)
+  await expect(keyboard(page)).toBeVisible()
+  await typeDigits(page, '123456')
+  await expect(toast(page)).toHaveText('支付成功！')
+  const pays = await stand.log('Mart/payOrder1')
+  expect(pays.map((c) => [c.fields.paytype, c.fields.banknum])).toEqual([[1, '***']])
+  const view = await ordersOf(stand)
+  expect(view.orders[0]).toMatchObject({ status: '待发货', payment: { paytype: 1 } })
+  expect(view.wallet[0]).toBe(1288.5)
+})
+
+test('double taps on "提交订单", "保存" and "确定抵扣", and six digits typed twice, each send one request', async ({ page, stand }) => {
+  await buyNow(page)
+  await checkout(page).getByTestId('checkout-submit').dblclick()
+  await checkout(page).getByTestId('agreement').getByRole('button', { name: '同意' }).dblclick()
+  await sign(page)
+  await stand.override('Pub/SaveBase64Img', { delayMs: 300 })
+  await pageOf(page, SIGNATURE).getByTestId('save').evaluate((save: HTMLElement) => {
+    save.click()
+    save.click()
+  })
+  const deduction = checkout(page).getByTestId('deduction')
+  await expect(deduction).toBeVisible()
+  await deduction.getByTestId('deduction-input').fill('5')
+  await deduction.getByTestId('deduction-confirm').evaluate((confirm: HTMLElement) => {
+    confirm.click()
+    confirm.click()
+  })
+  await expect(keyboard(page)).toBeVisible()
+  await keyboard(page).evaluate((kb: HTMLElement) => {
+    const key = (d: string) => [...kb.querySelectorAll('button')].find((b) => b.textContent?.trim() === d)!
+    for (const d of '123456123456') key(d).click()
+  })
+  await expect(toast(page)).toHaveText('支付成功！')
+  await expect(page).toHaveURL(new RegExp(`${DETAILS}\\?id=1001$`))
+  expect(await stand.log('Pub/SaveBase64Img')).toHaveLength(1)
+  expect(await stand.log('Mart/payOrder1')).toHaveLength(1)
+  const view = await ordersOf(stand)
+  expect(view.orders[0].payment).toMatchObject({ sunshine: 5, cash: 34.9 })
+  expect(await page.locator(`[data-page="${CHECKOUT}"]`).count()).toBe(0)
+})
+
+test('after visits to the address page and the agreement page one signature gets one answer: merchant goods go straight to the pay step', async ({ page, stand }) => {
+  await buyNow(page, 1002)
+  await checkout(page).getByTestId('checkout-address').click()
+  await pageOf(page, ADDRESS).getByText('林青').first().click()
+  await expect(checkout(page).getByTestId('checkout-post')).toHaveText('配送服务8元')
+  await checkout(page).getByTestId('checkout-submit').click()
+  await checkout(page).getByTestId('agreement-link').click()
+  await expect(page).toHaveURL(/\/pages\/web_view\/fuwu_web\?url=.+&title=/)
+  await page.goBack()
+  await expect(checkout(page).getByTestId('agreement')).toBeVisible()
+  await checkout(page).getByTestId('agreement').getByRole('button', { name: '同意' }).click()
+  await sign(page)
+  await pageOf(page, SIGNATURE).getByTestId('save').click()
+  await expect(keyboard(page)).toBeVisible()
+  await expect(checkout(page).getByTestId('deduction')).toBeHidden()
+  await typeDigits(page, '123456')
+  await expect(toast(page)).toHaveText('支付成功！')
+  const pays = await stand.log('Mart/payOrder1')
+  expect(pays).toHaveLength(1)
+  expect(pays[0].fields).toMatchObject({ UserJF: 0, IsSign: 1, SignImg: expect.stringMatching(/\S/) })
+})
