@@ -83,6 +83,19 @@ describe('the checkout', () => {
     expect(input().attributes('placeholder')).toBe('该订单最高可抵扣10.12积分')
   })
 
+  it('a user record that has not come by then is asked for once, and caps the maximum when it answers', async () => {
+    vi.useFakeTimers()
+    api.User.GetUserInformation.mockResolvedValueOnce({ code: 500, msg: '', Data: null }).mockResolvedValue({ code: 200, msg: '', Data: { Wallet: wallet(3) } })
+    useCacheStore().setCacheAddress(ADDRESS)
+    const page = openCheckout(BUY_NOW)
+    await flushPromises()
+    emitAppEvent('updateData', 'sign-1.png')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(api.User.GetUserInformation).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('[data-test="deduction-input"]').attributes('placeholder')).toBe('该订单最高可抵扣3积分')
+    expect(page.wrapper.find('.deduction__held').text()).toBe('当前剩余积分：3个')
+  })
+
   it('one pending hand-over listener however often the page shows; an empty one changes nothing; unloading removes it', async () => {
     vi.useFakeTimers()
     useCacheStore().setCacheAddress(ADDRESS)
