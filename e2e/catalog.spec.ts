@@ -167,3 +167,48 @@ test.describe('brand banners', () => {
     await expect(page.locator('[data-page-toast]:visible')).toHaveText('没有通往的路线哟~')
   })
 })
+
+test('themed zone: banners, three hot products, promoted products paged in two columns; cards carry the invite code', async ({ page, stand }) => {
+  const ZONE = '/pages/index/fushi-xiangbao/fushi-xiangbao'
+  await page.goto(`${ZONE}?id=61&title=${encodeURIComponent('服饰&箱包')}`)
+  const zone = layer(page, ZONE)
+  await expect(zone.locator('.back-header__title')).toHaveText('服饰&箱包')
+  await expect(zone.locator('[data-hot-product]')).toHaveCount(3)
+  await expect(zone.locator('[data-waterfall] > *')).toHaveCount(2)
+  await expect(cards(page, ZONE)).toHaveCount(10)
+  await expect(zone.locator('[data-waterfall] > *').first().locator('[data-product-card]')).toHaveCount(5)
+  await scrollToEnd(page, ZONE)
+  await expect(cards(page, ZONE)).toHaveCount(12)
+  expect((await stand.log('Mart/getShopListWithNav')).map((c) => c.fields.pageIndex)).toEqual([1, 2])
+  expect((await stand.log('Mart/randShop')).map((c) => c.fields)).toEqual([{ type: 1, pageSize: 3 }])
+  expect((await stand.log('Mart/getotherBanner')).map((c) => c.fields)).toEqual([{ type: 2 }])
+
+  await cards(page, ZONE).first().click()
+  await expect(page).toHaveURL(/\/pages\/index\/details\/details\?id=1024&userId=QH8812$/)
+  await page.goBack()
+  await zone.locator('[data-hot-product]').first().click()
+  await expect(page).toHaveURL(/\/pages\/index\/details\/details\?id=1001&userId=QH8812$/)
+})
+
+test('more brands: each tab loads once when first shown; a tab whose load failed loads again on the next visit', async ({ page, stand }) => {
+  const BRANDS = '/pages/index/brand/brand-list'
+  await page.goto(BRANDS)
+  const brands = layer(page, BRANDS)
+  const tab = (title: string) => brands.getByRole('tab', { name: title })
+  const shown = (i: number) => brands.locator('[data-brand-tab-list]').nth(i).locator('[data-product-card]')
+  await expect(brands.getByRole('tab')).toHaveText(['青禾农场', '山野茶舍', '青山手作'])
+  await expect(shown(0)).toHaveCount(5)
+
+  await stand.override('Mart/getShopListWithNav', { reply: { code: 0, msg: '系统繁忙', Data: null } })
+  await tab('山野茶舍').click()
+  await expect(brands.getByText('加载失败，点击重试')).toBeVisible()
+  await tab('青山手作').click()
+  await expect(shown(2)).toHaveCount(3)
+  await tab('山野茶舍').click()
+  await expect(shown(1)).toHaveCount(2)
+  await tab('青禾农场').click()
+  await tab('青山手作').click()
+  await expect(tab('青山手作')).toHaveAttribute('aria-selected', 'true')
+  await expect(shown(2)).toHaveCount(3)
+  expect((await stand.log('Mart/getShopListWithNav')).map((c) => c.fields.nav)).toEqual([21, 22, 23, 22])
+})
