@@ -2,6 +2,8 @@
 // and what a tap on one does: type 1 opens the product list of its nav id,
 // 2 switches to the categories tab, 3 and 4 do nothing, anything else says
 // there is no way there. A type arrives as a number or as its digit.
+import { ref } from 'vue'
+import { api } from '@/common/api'
 import type { BannerRecord } from '@/common/api/types'
 import { navRoute, tabsRoute } from '@/common/utils'
 import { asRecordList, asText } from '@/common/utils/server-value'
@@ -42,4 +44,23 @@ export function useBannerTap(): (b: BannerRecord) => void {
     else if ('tab' in target) tabsRoute(target.tab)
     else pageToast.show(target.toast)
   }
+}
+
+/** Banner kinds of `Mart/getotherBanner`. */
+export const BRAND_BANNERS = 1
+export const ZONE_BANNERS = 2
+
+/** A page's banners of one kind: empty until `load` has a code-200 reply; `tap` follows the banner rule. */
+export function useZoneBanners(kind: number) {
+  const banners = ref<BannerRecord[]>([])
+  const tap = useBannerTap()
+  async function load(): Promise<void> {
+    try {
+      const reply = await api.Mart.getotherBanner({ data: { type: kind } })
+      if (reply?.code == 200) banners.value = readBanners(reply.Data)
+    } catch {
+      // no banners
+    }
+  }
+  return { banners, load, tap }
 }
