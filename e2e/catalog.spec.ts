@@ -47,9 +47,12 @@ test('categories: page two of the first category, then a quick switch while a re
   page.on('response', (r) => {
     if (r.url().endsWith('/Mart/getShopListWithNav')) answered++
   })
-  await stand.override('Mart/getShopListWithNav', { delayMs: 1500 })
+  await stand.override('Mart/getShopListWithNav', { delayMs: 3000 })
   await sort.locator('[data-category]', { hasText: '茶饮冲调' }).click()
-  await sort.locator('[data-category]', { hasText: '家居日用' }).click()
+  await expect.poll(async () => (await stand.log('Mart/getShopListWithNav')).length).toBe(3)
+  expect(answered).toBe(0)
+  // The second tap comes before the loading layer of the first is drawn.
+  await sort.locator('[data-category]', { hasText: '家居日用' }).dispatchEvent('click')
   await expect(cardTitles(page, SORT)).toHaveText(['竹编收纳篮', '竹木砧板', 'A&B 竹纤维随行杯'])
   // The slow reply of the first switch has come in by now, and changed nothing.
   await expect.poll(() => answered).toBe(2)
