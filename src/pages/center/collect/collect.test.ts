@@ -71,3 +71,21 @@ it('"管理" with no favourites shows "请先收藏商品" and stays off', async
   expect(p.toastTitle()).toBe('请先收藏商品')
   expect(p.wrapper.find('[data-manage-bar]').exists()).toBe(false)
 })
+
+it('"全选" clears when a further page of unselected rows arrives', async () => {
+  const item = (i: number) => ({ ShopId: 2000 + i, ShopImg: '', ShopTitle: `商品${i}`, Pay_CZ: 0, Price: 1 })
+  let answerPageTwo!: (r: Reply) => void
+  saveLog
+    .mockResolvedValueOnce({ code: 200, msg: '', Data: { List: Array.from({ length: 10 }, (_, i) => item(i)) } })
+    .mockReturnValueOnce(new Promise<Reply>((resolve) => (answerPageTwo = resolve)))
+  const { p, click } = await open()
+  // The list has asked for page 2 by itself (nothing fills the screen here).
+  expect(saveLog).toHaveBeenCalledTimes(2)
+  await click('[data-manage]')
+  await click('[data-select-all]')
+  expect(p.wrapper.find('[data-select-all]').attributes('aria-checked')).toBe('true')
+  answerPageTwo({ code: 200, msg: '', Data: { List: [item(10)] } })
+  await flushPromises()
+  expect(p.wrapper.findAll('[data-favourite]')).toHaveLength(11)
+  expect(p.wrapper.find('[data-select-all]').attributes('aria-checked')).toBe('false')
+})
