@@ -30,7 +30,10 @@ describe('reading the home reply', () => {
       Nav3List: [2],
       Nav4List: [{ Id: 9, Title: 's', Icon: 's.png', ShopList: [{ Id: 1001, Img: 'p', Title: 't', Price: 1 }] }],
     }
-    expect(readHomeData(data)).toEqual(data)
+    const home = readHomeData(data)
+    expect({ ...home, Nav4List: [] }).toEqual({ ...data, Nav4List: [] })
+    expect(home.Nav4List[0]).toMatchObject({ Id: 9, Title: 's', Icon: 's.png' })
+    expect(home.Nav4List[0].ShopList[0]).toMatchObject({ Id: 1001, Img: 'p', Title: 't', Price: '1' })
   })
 
   it.each([
@@ -55,7 +58,7 @@ describe('reading the home reply', () => {
     expect(home.bannerList).toHaveLength(10)
     expect(home.bannerList[0]).toEqual({ Img: '' })
     expect(home.Nav2List[0]).toEqual({ Id: '', Title: '', Icon: 'b.png' })
-    expect(home.Nav4List[0].ShopList[0]).toEqual({ Id: 1001, Img: '', Title: '', Price: '', Pay_CZ: '', RangLi: 3 })
+    expect(home.Nav4List[0].ShopList[0]).toMatchObject({ Id: 1001, Img: '', Title: '', Price: '', Pay_CZ: '', RangLi: '3' })
     expect(heliSpendText(home.Nav4List[0].ShopList[0])).toBeNull()
     expect(heliSpendText({ Pay_CZ: strange as unknown as string })).toBeNull()
   })

@@ -1,20 +1,12 @@
 // The home tab's data as the page draws it, read defensively from the reply,
 // and the rule that decides what a feature icon opens.
 import type { FeatureLink, HomeBrand, HomePageData, HomeSection, ProductSummary } from '@/common/api/types'
-import { asId, asList, asNumber, asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { asId, asList, asRecord, asRecordList, asText } from '@/common/utils/server-value'
 import { carouselSlides } from '@/common/utils/carousel'
+import { readProductSummaries } from '@/components/personal/product-summary'
 
 export function emptyHomeData(): HomePageData {
   return { Tips: '', bannerList: [], Nav1List: [], Nav2List: [], Nav3List: [], Nav4List: [] }
-}
-
-/** A product card's fields as texts and numbers; a field of any other kind reads as empty. */
-export function readProductSummary(r: Record<string, unknown>): ProductSummary {
-  const figure = (v: unknown) => (typeof v === 'number' ? asNumber(v) : asText(v))
-  const p: ProductSummary = { ...r, Id: asId(r.Id), Img: asText(r.Img), Title: asText(r.Title), Price: figure(r.Price) }
-  for (const key of ['Pay_CZ', 'RangLi', 'RandLi'] as const) if (r[key] !== undefined) p[key] = figure(r[key])
-  if (r.StoreTitle !== undefined) p.StoreTitle = asText(r.StoreTitle)
-  return p
 }
 
 const readBrand = (r: Record<string, unknown>): HomeBrand => ({ ...r, Id: asId(r.Id), Title: asText(r.Title), Icon: asText(r.Icon) })
@@ -24,7 +16,7 @@ const readSection = (r: Record<string, unknown>): HomeSection => ({
   Id: asId(r.Id),
   Title: asText(r.Title),
   Icon: asText(r.Icon),
-  ShopList: asRecordList(r.ShopList).map(readProductSummary),
+  ShopList: readProductSummaries(r.ShopList),
 })
 
 /** The home data of a code-200 `Data`; missing or malformed parts read as empty. */
@@ -62,6 +54,8 @@ export function featureLinkTarget(link: FeatureLink): FeatureTarget {
   return { route: `${NAV_VIEW_ROUTE}?url=${encodeURIComponent(href)}&title=${title}` }
 }
 
-export const brandRoute = (b: HomeBrand) => `/pages/index/brand/brand?id=${asText(b.Id)}&title=${asText(b.Title)}`
-export const sectionRoute = (s: HomeSection) => `/pages/index/shop-list/shop-list?title=${asText(s.Title)}&id=${asText(s.Id)}`
-export const productRoute = (p: ProductSummary) => `/pages/index/details/details?id=${asText(p.Id)}`
+/** A query value encoded once: the opened page decodes it once, so "A&B" or "50%" arrive whole. */
+const once = (v: unknown) => encodeURIComponent(asText(v))
+export const brandRoute = (b: HomeBrand) => `/pages/index/brand/brand?id=${once(b.Id)}&title=${once(b.Title)}`
+export const sectionRoute = (s: HomeSection) => `/pages/index/shop-list/shop-list?title=${once(s.Title)}&id=${once(s.Id)}`
+export const productRoute = (p: ProductSummary) => `/pages/index/details/details?id=${once(p.Id)}`
