@@ -151,10 +151,12 @@ test.describe('app shell', () => {
     })
     const unbuilt = await openUnbuilt(page, stand)
     await expect(unbuilt.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    // A mark on the window tells whether the app was loaded afresh meanwhile.
+    await page.evaluate(() => ((window as unknown as { __beforeRetry: number }).__beforeRetry = 1))
     await unbuilt.getByRole('button', { name: '重新加载' }).click()
     await expect(unbuilt.getByRole('heading', { name: '页面建设中' })).toBeVisible()
     expect(asked.filter((q) => q !== '')).toHaveLength(1)
-    await expect(page.locator('[data-page]')).toHaveCount(2)
+    expect(await page.evaluate(() => (window as unknown as { __beforeRetry?: number }).__beforeRetry)).toBe(1)
   })
 
   test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {
