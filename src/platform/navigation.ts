@@ -23,3 +23,8 @@ export function switchTab(url: string): void {
 export function navigateBack(delta = 1, animation: Animation = 'default'): void {
   pageStack.back(delta, animation)
 }
+
+/** True when the top page has a page below it to go back to. */
+export function hasPageBelow(): boolean {
+  return pageStack.stack.length > 1
+}

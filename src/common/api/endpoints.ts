@@ -39,7 +39,7 @@ export const endpointTable = {
   User: {
     Login: open<T.LoginData, T.LoginFields>(),
     SMSLogin: open<T.LoginData, T.SmsLoginFields>(),
-    Register: open(),
+    Register: open<unknown, T.RegisterFields>(),
     GetUserInformation: ep<T.UserInfo, T.NoFields>(),
     ResetPswdOrPaywd: ep<unknown, T.ResetPasswordFields>(),
     RestArea: ep(),
@@ -48,7 +48,7 @@ export const endpointTable = {
     ShareCode: quiet(),
     Sign: ep(),
     getWeekSignLog: ep(),
-    shiming: ep(),
+    shiming: ep<unknown, T.RealNameFields>(),
     BindDCCard: ep(),
     bindCCCard: ep(),
     delCard: ep(),

@@ -1,13 +1,14 @@
-// Draws the slider captcha's own pictures: five landscapes ("1.jpg" to
-// "5.jpg", 1220 × 686, twice the 610rpx × 343rpx they are shown at) and the
-// knob icon "icon-button-normal.png", on a canvas in Chromium.
-//   node scripts/draw-captcha-art.mjs
+// Draws the account pages' own pictures on a canvas in Chromium: the slider
+// captcha's five landscapes ("1.jpg" to "5.jpg", 1220 × 686, twice the
+// 610rpx × 343rpx they are shown at) and its knob icon, the picture under the
+// registration button, and the example frames of the real-name form.
+//   node scripts/draw-account-art.mjs
 import { chromium } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'slider-captcha')
+const STATIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 
 function drawLandscape(seed) {
   let s = seed >>> 0
@@ -90,6 +91,74 @@ function drawLandscape(seed) {
   return canvas.toDataURL('image/jpeg', 0.82)
 }
 
+/** An example frame: a light card with an outline drawing (the pages write the captions). */
+function drawExample([kind, W, H, mime]) {
+  const canvas = document.createElement('canvas')
+  canvas.width = W
+  canvas.height = H
+  const g = canvas.getContext('2d')
+  g.fillStyle = '#f4f8f8'
+  g.fillRect(0, 0, W, H)
+  g.strokeStyle = '#07b3ad'
+  g.fillStyle = '#07b3ad'
+  g.lineWidth = 6
+  g.setLineDash([18, 12])
+  g.strokeRect(12, 12, W - 24, H - 24)
+  g.setLineDash([])
+  const person = (cx, cy, s) => {
+    g.beginPath()
+    g.arc(cx, cy - s * 0.35, s * 0.22, 0, Math.PI * 2)
+    g.fill()
+    g.beginPath()
+    g.ellipse(cx, cy + s * 0.25, s * 0.38, s * 0.3, 0, Math.PI, 0)
+    g.fill()
+  }
+  const card = (x, y, w, h) => {
+    g.lineWidth = 5
+    g.strokeRect(x, y, w, h)
+  }
+  if (kind === 'front') {
+    card(W * 0.12, H * 0.15, W * 0.76, H * 0.55)
+    person(W * 0.7, H * 0.45, H * 0.35)
+    g.fillRect(W * 0.18, H * 0.28, W * 0.3, 10)
+    g.fillRect(W * 0.18, H * 0.4, W * 0.25, 10)
+    g.fillRect(W * 0.18, H * 0.52, W * 0.34, 10)
+  } else if (kind === 'back') {
+    card(W * 0.12, H * 0.15, W * 0.76, H * 0.55)
+    g.beginPath()
+    g.arc(W * 0.28, H * 0.35, H * 0.12, 0, Math.PI * 2)
+    g.stroke()
+    g.fillRect(W * 0.42, H * 0.3, W * 0.36, 12)
+    g.fillRect(W * 0.3, H * 0.56, W * 0.48, 10)
+  } else if (kind === 'gesture' || kind === 'hand') {
+    person(W * 0.4, H * 0.48, H * 0.6)
+    g.lineWidth = 14
+    g.beginPath()
+    g.moveTo(W * 0.55, H * 0.55)
+    g.lineTo(W * 0.62, H * 0.28)
+    g.stroke()
+    if (kind === 'hand') card(W * 0.58, H * 0.14, W * 0.26, H * 0.2)
+    else {
+      g.beginPath()
+      g.arc(W * 0.63, H * 0.24, H * 0.05, 0, Math.PI * 2)
+      g.fill()
+    }
+  } else if (kind === 'banner') {
+    // a row of leaves on a soft line
+    g.clearRect(0, 0, W, H)
+    g.globalAlpha = 0.35
+    g.fillRect(W * 0.1, H / 2 - 2, W * 0.8, 4)
+    g.globalAlpha = 1
+    for (let i = 0; i < 5; i++) {
+      const cx = W * (0.2 + i * 0.15)
+      g.beginPath()
+      g.ellipse(cx, H / 2, H * 0.28, H * 0.14, -Math.PI / 5, 0, Math.PI * 2)
+      g.fill()
+    }
+  }
+  return canvas.toDataURL(mime, 0.85)
+}
+
 function drawKnobIcon() {
   const S = 96
   const canvas = document.createElement('canvas')
@@ -113,10 +182,21 @@ function drawKnobIcon() {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
 try {
   const page = await browser.newPage()
-  mkdirSync(OUT, { recursive: true })
-  const save = (name, dataUrl) => writeFileSync(join(OUT, name), Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'))
-  for (let n = 1; n <= 5; n++) save(`${n}.jpg`, await page.evaluate(drawLandscape, n))
-  save('icon-button-normal.png', await page.evaluate(drawKnobIcon))
+  const save = (name, dataUrl) => {
+    const file = join(STATIC, name)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'))
+  }
+  for (let n = 1; n <= 5; n++) save(`slider-captcha/${n}.jpg`, await page.evaluate(drawLandscape, n))
+  save('slider-captcha/icon-button-normal.png', await page.evaluate(drawKnobIcon))
+  const examples = [
+    ['login/reg-ps.png', 'banner', 690, 90, 'image/png'],
+    ['index/sm-z.png', 'front', 600, 380, 'image/png'],
+    ['index/sm-f.png', 'back', 600, 380, 'image/png'],
+    ['center/shiming1.jpg', 'gesture', 600, 380, 'image/jpeg'],
+    ['center/shouchi.png', 'hand', 600, 380, 'image/png'],
+  ]
+  for (const [name, ...args] of examples) save(name, await page.evaluate(drawExample, args))
 } finally {
   await browser.close()
 }
