@@ -18,13 +18,6 @@ export interface RealName {
   idcardno: string
 }
 
-export interface OrderCounts {
-  dzfod: number
-  dfhod: number
-  dshod: number
-  tkod: number
-}
-
 export interface Account {
   /** The account's identifier: its phone number. */
   userId: string
@@ -47,7 +40,6 @@ export interface Account {
   isZTD: boolean
   /** Amounts of the ten wallet slots, by position. */
   wallet: number[]
-  orderCounts: OrderCounts
 }
 
 export const DEMO_PHONE = '13800000000'
@@ -74,7 +66,6 @@ function seedAccounts(now = Date.now()): Account[] {
       realName: { res: 1, reason: '', username: '林晓禾', idcardno: '330106199205184321' },
       isZTD: true,
       wallet: [1288.5, 3560, 268.75, 120, 860, 150, 36.8, 520, 0, 12.3456],
-      orderCounts: { dzfod: 1, dfhod: 2, dshod: 1, tkod: 0 },
     },
     {
       userId: SECOND_PHONE,
@@ -92,7 +83,6 @@ function seedAccounts(now = Date.now()): Account[] {
       realName: { res: -1, reason: '', username: '', idcardno: '' },
       isZTD: false,
       wallet: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-      orderCounts: { dzfod: 0, dfhod: 0, dshod: 0, tkod: 0 },
     },
   ]
 }
@@ -164,7 +154,6 @@ export function createAccount(input: NewAccount): Account | null {
     realName: { res: -1, reason: '', username: '', idcardno: '' },
     isZTD: false,
     wallet: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-    orderCounts: { dzfod: 0, dfhod: 0, dshod: 0, tkod: 0 },
   }
   accounts.set(account.phone, account)
   return account
