@@ -4,36 +4,35 @@
 // and on the personal-centre tab.
 import { api } from '@/common/api'
 import type { Reply } from '@/common/request/dispatch'
-import { asRecordList, asText, type Timers } from '@/common/utils'
+import { firstUploaded, uploadBenFun, type ImageType } from '@/common/upload'
+import type { Timers } from '@/common/utils'
 import type { PageToast } from '@/platform/page-toast'
 
-export const AVATAR_IMAGE_TYPE = 1
+export const AVATAR_IMAGE_TYPE: ImageType = 1
 
 export interface AvatarChangeOptions {
-  /** Picks and uploads one picture; undefined when the pick or the upload failed (already reported). */
-  upload: (imageType: number) => Promise<Reply | undefined>
   toast: Pick<PageToast, 'show'>
   timers: Timers
   refresh: () => unknown
-}
-
-/** The stored name of an upload reply with code 200, or "" for any other reply. */
-export function storedName(reply: Reply | undefined): string {
-  if (!reply || Number(reply.code) !== 200) return ''
-  return asText(asRecordList(reply.Data)[0]?.name)
+  /** Picks and uploads one picture; null when the pick or the upload failed (already told). */
+  upload?: (imageType: ImageType) => Promise<Reply | null>
 }
 
 export function useAvatarChange(options: AvatarChangeOptions) {
+  const upload = options.upload ?? uploadBenFun
+  /** One change at a time: a second tap while one is under way does nothing. */
   let busy = false
 
   async function change(): Promise<void> {
     if (busy) return
     busy = true
     try {
-      const name = storedName(await options.upload(AVATAR_IMAGE_TYPE))
-      if (!name) return
-      const reply = await api.User.SetHeadImg({ data: { headimg: name } })
-      if (Number(reply.code) !== 200) return
+      const reply = await upload(AVATAR_IMAGE_TYPE)
+      // Any upload code but 200 ends here without a message.
+      const stored = reply && Number(reply.code) === 200 ? firstUploaded(reply) : null
+      if (!stored) return
+      const set = await api.User.SetHeadImg({ data: { headimg: stored.name } })
+      if (Number(set.code) !== 200) return
       options.toast.show('设置成功', { success: true })
       options.timers.addTime('set_header', 2000, () => {
         options.timers.clearTime('set_header')
