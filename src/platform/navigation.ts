@@ -24,7 +24,7 @@ export function navigateBack(delta = 1, animation: Animation = 'default'): void 
   pageStack.back(delta, animation)
 }
 
-/** True when the top page has a page below it to go back to. */
-export function hasPageBelow(): boolean {
+/** Whether a page lies below the top page, so that going back one page is possible. */
+export function canGoBack(): boolean {
   return pageStack.stack.length > 1
 }

@@ -18,7 +18,7 @@ vi.mock('@/components/personal/personal-version.vue', () => ({ default: defineCo
 
 const runtime = vi.hoisted(() => ({ appVersion: vi.fn(), hotUpdateVersion: vi.fn() }))
 vi.mock('@/platform/runtime', () => runtime)
-const stack = vi.hoisted(() => ({ hasPageBelow: vi.fn(() => true) }))
+const stack = vi.hoisted(() => ({ canGoBack: vi.fn(() => true) }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...stack }))
 const nav = vi.hoisted(() => ({ backRoute: vi.fn(), relRoute: vi.fn(), navRoute: vi.fn() }))
 vi.mock('@/common/utils', async (actual) => ({ ...(await actual<typeof import('@/common/utils')>()), ...nav }))
@@ -165,7 +165,7 @@ describe('sending a registration', () => {
   it('opened by its address, goes on to the login page after a registration', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      stack.hasPageBelow.mockReturnValue(false)
+      stack.canGoBack.mockReturnValue(false)
       const r = openRegistration()
       await r.fill()
       await r.region('浙江省', '杭州市', '西湖区')
@@ -175,7 +175,7 @@ describe('sending a registration', () => {
       expect(nav.relRoute).toHaveBeenCalledWith('/pages/login/login')
     } finally {
       vi.useRealTimers()
-      stack.hasPageBelow.mockReturnValue(true)
+      stack.canGoBack.mockReturnValue(true)
     }
   })
 
