@@ -110,6 +110,15 @@ describe('the checks of "下一步", in their order', () => {
     expect(r.page.toastTitle()).toBe(message)
   })
 
+  it('each eye button shows or masks its own password field', async () => {
+    const r = openRegistration()
+    await r.page.wrapper.find('[aria-label="显示请设置登录密码"]').trigger('click')
+    expect(r.input('请设置登录密码').attributes('type')).toBe('text')
+    expect(r.input('请再次设置登录密码').attributes('type')).toBe('password')
+    await r.page.wrapper.find('[aria-label="隐藏请设置登录密码"]').trigger('click')
+    expect(r.input('请设置登录密码').attributes('type')).toBe('password')
+  })
+
   it('tests the login password as the field is left', async () => {
     const r = openRegistration()
     await r.input('请设置登录密码').setValue('abc')
