@@ -110,7 +110,7 @@ test.describe('the centre', () => {
     await expect(c.locator('[data-test="vip"]')).toBeVisible()
     await expect(c.locator('[data-test="zone"]')).toBeVisible()
     await expect(c.locator('[data-menu="实名认证"]')).toHaveCount(0)
-    await expect(c.locator('[data-test="voucher"] [data-amount]')).toHaveAttribute('data-amount', '150.00')
+    await expect(c.locator('[data-test="voucher"] [data-rolling-amount]')).toHaveAttribute('aria-label', '150.00')
     const badge = (type: number) => c.locator(`[data-order-type="${type}"] [data-test="badge"]`)
     // The demo history: one to pay (and the new one), two to ship, one on its way, one done, none in after-sales.
     await expect(badge(1)).toHaveText('2')
