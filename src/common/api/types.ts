@@ -267,6 +267,48 @@ export interface JoinCartFields {
   skuid: Id
   buynum: number
 }
+/** One line of a cart store group (`Mart/getMyBuyCarList`). */
+export interface CartLine {
+  /** the cart entry; sent as `carid`, handed to the checkout as `id` */
+  Id: Id
+  img?: string
+  goods_title?: string
+  sku_data?: string
+  /** cash price of one unit, yuan */
+  price?: number | string
+  /** heli spend of one unit */
+  CZ_price?: number | string
+  buynum: number
+}
+/** One store's block of the cart. */
+export interface CartGroup {
+  StoreImg?: string
+  StoreTitle?: string
+  ShopArrys: CartLine[]
+}
+export interface CartQuantityFields {
+  carid: Id
+  buynum: number
+}
+export interface CartLineFields {
+  carid: Id
+}
+/** Fields of `Mart/buyShop`: buy one SKU at once. */
+export interface BuyNowFields {
+  address: Id
+  shopid: Id
+  skuid: Id
+  buynum: number
+}
+/** Fields of `Mart/SureBuyCar`: order one cart line. */
+export interface CartOrderFields {
+  carids: string
+  address: Id
+}
+export interface ChangeAddressFields {
+  address: Id
+  out_trand_no: string
+}
 export interface SaveShopFields {
   /** one product id, or several joined by "#" */
   ShopId: Id
@@ -300,7 +342,8 @@ export interface PayOrderFields {
   paytype: Kind
   orderid: Id
   remark: string
-  paywd: string
+  /** the pay password, for pay types 1 and 2 only */
+  paywd?: string
   banknum: string
   openid: string
   /** sunshine value deducted (checkout only) */
