@@ -287,6 +287,40 @@ export interface ChangeAddressFields {
   address: Id
   out_trand_no: string
 }
+/** `Data` of the product lists (`Mart/getShopListWithNav`, `Mart/serchShop`). */
+export interface ShopListPage {
+  shopList: ProductSummary[]
+}
+export interface SearchFields extends PagedFields {
+  serchTxt: string
+}
+/** A category (`navtype` 1) or a brand (`navtype` 2) of `Mart/getNav`. */
+export interface NavEntry {
+  Id: Id
+  Title: string
+}
+/** A banner of `Mart/getotherBanner`. */
+export interface BannerRecord {
+  Img: string
+  /** what a tap does: 1 product list, 2 categories tab, 3 and 4 nothing (a number or its digit) */
+  Type: number | string
+  /** handed on to the product list */
+  Title: string
+  /** nav id handed on to the product list */
+  Id: Id
+}
+/** A row of the favourites (`Mart/saveLog`). */
+export interface FavouriteItem {
+  ShopId: Id
+  ShopImg: string
+  ShopTitle: string
+  Pay_CZ: number | string
+  Price: number | string
+}
+/** `Data` of `Mart/saveLog`. */
+export interface FavouritePage {
+  List: FavouriteItem[]
+}
 export interface SaveShopFields {
   /** one product id, or several joined by "#" */
   ShopId: Id
