@@ -159,7 +159,9 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => (window as unknown as { __beforeRetry?: number }).__beforeRetry)).toBe(1)
   })
 
-  test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {
+  test('opening the address of a page starts the stack at that page, with its query', async ({ page, stand }) => {
+    // the settings page refreshes the user record, which needs a session
+    await stand.signIn(page)
     await page.goto('/pages/center/set-up/set-up?ids=11%2312%2313')
     await expect(layer(page, '/pages/center/set-up/set-up')).toBeVisible()
     await expect(page.locator('[data-page]')).toHaveCount(1)
