@@ -91,6 +91,20 @@ export interface LoginData {
   /** set when the account must choose its account region first */
   IsNeedRestArea?: boolean | number | string
 }
+/** Fields of `User/SetHeadImg`. */
+export interface SetHeadImgFields {
+  /** stored name of the uploaded picture */
+  headimg: string
+}
+export interface NickNameFields {
+  nickname: string
+}
+/** Fields of `User/RestArea`: the account region (the county field is spelled `country`). */
+export interface RestAreaFields {
+  pro: string
+  city: string
+  country: string
+}
 /** Fields of `User/setAddress`: every save adds a new address. */
 export interface SetAddressFields {
   /** always "666666"; the form has no postcode */
