@@ -22,6 +22,7 @@ import { asRecord, asRecordList, asText } from './utils/server-value'
 import { pickFile, type PickKind } from '@/platform/file-picker'
 import { uploadMultipart } from '@/platform/upload-transport'
 import { showToast } from '@/platform/toast'
+import { originOf } from '@/platform/webview'
 
 /** What the uploaded file is for: 1 avatar/licence, 2 ID front, 3 ID back and hand-held, 5 material, 6 review/after-sales, 7 product. */
 export type ImageType = 1 | 2 | 3 | 5 | 6 | 7
@@ -51,20 +52,10 @@ export function uploadAddress(imgType: ImageType): string {
   return `${settings.host_api}/${UPLOAD_IMAGE_PATH}?imgType=${imgType}`
 }
 
-function webOrigin(url: string): string | null {
-  try {
-    const u = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
-  } catch {
-    return null
-  }
-}
-
 /** True when `url` is on the API server, the only place the session token may go. */
 export function isApiAddress(url: string): boolean {
-  const target = webOrigin(url)
-  const api = webOrigin(settings.host_api || (typeof location !== 'undefined' ? location.origin : ''))
-  return target !== null && target === api
+  const target = originOf(url)
+  return target !== '' && target === originOf(settings.host_api)
 }
 
 /** The reply record in an upload body (a JSON text holding the sealed text), or null. */
@@ -90,7 +81,7 @@ export function firstUploaded(reply: Reply): UploadedFile | null {
 /** Uploads one file the caller holds; the loading flag is on while it travels. */
 export async function uploadFile(file: Blob, o: UploadFileOptions = {}): Promise<UploadResult> {
   const url = o.url ?? uploadAddress(o.imgType ?? 1)
-  if (!webOrigin(url)) return { ok: false, reason: 'transfer' }
+  if (!originOf(url)) return { ok: false, reason: 'transfer' }
   const header: Record<string, string> = isApiAddress(url) ? { token: getToken() } : {}
   const loading = usePublicStore()
   loading.setLoading(true)

@@ -6,25 +6,18 @@
 // Without a referer page setting the pay page is opened directly. Only
 // http(s) addresses are ever opened.
 import { settings } from '@/common/settings'
+import { showableAddress } from './webview'
 
 export type WeChatPayOpen = 'opened' | 'blocked' | 'invalid'
 
-function webAddress(address: string): URL | null {
-  try {
-    const u = new URL(address)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null
-  } catch {
-    return null
-  }
-}
-
 /** The address the browser opens for the pay page `h5Url`, or "" when it is not a web address. */
 export function weChatPayAddress(h5Url: string, referer = settings.payReferer): string {
-  const pay = webAddress(h5Url.trim())
+  const pay = showableAddress(h5Url.trim())
   if (!pay) return ''
-  const via = webAddress(referer.trim())
-  if (!via) return pay.href
-  via.searchParams.set('url', pay.href)
+  const referrerPage = showableAddress(referer.trim())
+  if (!referrerPage) return pay
+  const via = new URL(referrerPage)
+  via.searchParams.set('url', pay)
   return via.href
 }
 

@@ -1,5 +1,6 @@
 // What travels with a pay choice: pay method items of `Mart/getPayWay`, the
 // bound card records of `User/getMyCardList`, and the pay type a choice sends.
+import type { BankCard } from '@/common/api/types'
 import { asNumber, asRecordList, asText } from '@/common/utils/server-value'
 
 /** Pay method values the hosts act on. */
@@ -18,15 +19,7 @@ export interface PayMethodItem {
 }
 
 /** A bound bank card as the app reads it. `id` is sent, never shown; `bankNumShow` is shown. */
-export interface PayCard {
-  id: string
-  bankName: string
-  bankCode: string
-  bankNumShow: string
-  CardType: string
-  Phone: string
-  issign: boolean
-}
+export type PayCard = Pick<BankCard, 'id' | 'bankName' | 'bankCode' | 'bankNumShow' | 'CardType' | 'Phone'> & { issign: boolean }
 
 /** What `payStatusChang` carries: a method item, or for the bank card value 1 with the chosen card. */
 export type PayChoice = PayMethodItem | (PayCard & { value: 1 })
