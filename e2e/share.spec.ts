@@ -70,6 +70,20 @@ test('one poster per background with the invite code; save downloads a PNG whose
   expect((await storeState(page, 'public')).me_loading).toBe(false)
 })
 
+test('a background from another origin still exports (it is served and loaded with CORS)', async ({ page, stand }) => {
+  const otherOrigin = stand.url.replace('127.0.0.1', 'localhost')
+  await stand.override('User/ShareCode', {
+    reply: { code: 200, msg: '', Data: { ImgArry: [`${otherOrigin}/img/poster-2.png`], InviteCode: 'QH8812', Link: `${stand.url}/pages/login/regin?code=QH8812` } },
+  })
+  await page.goto(SHARE)
+  const share = layer(page, SHARE)
+  await expect(share.locator('[data-test="poster"]')).toHaveAttribute('data-drawn', 'true')
+  const download = page.waitForEvent('download')
+  await share.locator('[data-test="save-poster"]').click()
+  const png = await readFile((await (await download).path())!)
+  expect(await readQr(page, png)).toBe(`${stand.url}/pages/login/regin?code=QH8812`)
+})
+
 test('a background that cannot be loaded says the poster failed; sharing into WeChat says a browser cannot', async ({ page, stand }) => {
   await stand.override('User/ShareCode', {
     reply: { code: 200, msg: '', Data: { ImgArry: [`${stand.url}/img/missing.png`], InviteCode: 'QH8812', Link: `${stand.url}/pages/login/regin?code=QH8812` } },
