@@ -8,6 +8,7 @@
 // on the functions exported here: `ordersOf`, `findOrder`, `setOrderStatus`,
 // the figures `goodsTotal`, `postageTotal`, `orderTotal`, and `orderCounts`.
 import type { Account } from '../accounts.ts'
+import type { AddressRecord } from '../endpoints/address.ts'
 import { DEMO_PHONE } from '../accounts.ts'
 import { onReset, perAccount } from '../registry.ts'
 import { PLATFORM_STORE, findProduct, findSku, findStore, type ProductFixture, type SkuFixture } from './products.ts'
@@ -39,15 +40,7 @@ export function storePicture(storeId: string): string {
 }
 
 /** The delivery address as the order keeps it (the address record at building time). */
-export interface OrderAddress {
-  Did: number
-  GetName: string
-  GetPhone: string
-  Province: string
-  City: string
-  County: string
-  Address: string
-}
+export type OrderAddress = Omit<AddressRecord, 'IsDefault'>
 
 /** One bought line: the product and SKU as they were when the order was built. */
 export interface OrderLine {
@@ -100,6 +93,8 @@ export interface Order {
   status: OrderStatus
   createdAt: string
   source: 'buy' | 'cart'
+  /** the cart lines the order was built from; they leave the cart once it is paid */
+  cartIds: number[]
   address: OrderAddress
   parcels: OrderParcel[]
   /** the order may be paid in part with sunshine value */
@@ -177,9 +172,9 @@ export function heliTotal(order: Order): number {
 export function consumptionTotal(order: Order): number {
   return sumYuan(order.parcels.flatMap((p) => p.lines.map((l) => l.sendNum * l.buynum)))
 }
-/** The most sunshine value this order lets the buyer deduct: a fifth of its total, to the fen. */
+/** The most sunshine value this order lets the buyer deduct: a fifth of its total, rounded to the fen. */
 export function sunshineLimit(order: Order): number {
-  return order.canUseScore ? Math.floor(orderTotal(order) * 20) / 100 : 0
+  return order.canUseScore ? yuan(orderTotal(order) * 0.2) : 0
 }
 
 // ---- building ---------------------------------------------------------------
@@ -252,6 +247,7 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
     status: ORDER_STATUS.unpaid,
     createdAt: stamp(now),
     source,
+    cartIds: [],
     address: { ...address },
     parcels,
     canUseScore,
@@ -259,6 +255,21 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
   }
   price(order)
   return { order }
+}
+
+/**
+ * Builds an unpaid order of cart lines. An unpaid order that already holds
+ * any of these lines is cancelled first: a cart line is waiting for payment
+ * in one order at most, and the newest build (address, quantity) counts.
+ */
+export function buildCartOrder(account: Account, lines: ReadonlyArray<OrderRequestLine & { cartId: number }>, address: OrderAddress, now = new Date()): BuildResult {
+  const built = composeOrder(lines, address, 'cart', now)
+  if (!('order' in built)) return built
+  const ids = lines.map((l) => l.cartId)
+  for (const o of ordersOf(account)) if (o.status === ORDER_STATUS.unpaid && o.cartIds.some((id) => ids.includes(id))) o.status = ORDER_STATUS.cancelled
+  built.order.cartIds = ids
+  ordersOf(account).unshift(built.order)
+  return built
 }
 
 /** Sends an unpaid order to another address and prices its postage again; false once it is paid or closed. */

@@ -10,6 +10,7 @@ import { checkPayPassword } from '../accounts.ts'
 import { ORDER_STATUS, markPaid, orderTotal, sunshineLimit, type Order } from './orders.ts'
 import { BALANCE_SLOT, SUNSHINE_SLOT, takeFromWallet, walletBalance } from './wallet.ts'
 import { yuan } from './money.ts'
+import { removeCartLine } from './cart.ts'
 
 export const PAY_TYPE = { card: 1, balance: 2, alipay: 4, wechat: 6 } as const
 
@@ -93,5 +94,6 @@ export function payOrder(account: Account, order: Order | undefined, req: Paymen
     signed: req.isSign,
     signImg: req.signImg,
   })
+  for (const id of order.cartIds) removeCartLine(account, id)
   return { ok: true, msg: '支付成功', Data: null }
 }

@@ -4,11 +4,11 @@ import { answerApiCall } from '../api.ts'
 import { open, seal } from '../envelope.ts'
 import { DEMO_PHONE, findAccountByPhone, tokenForPhone } from '../accounts.ts'
 import { resetAll, type Reply } from '../registry.ts'
-import { findOrder, ordersOf } from '../data/orders.ts'
-import { payOrder, type PaymentRequest } from '../data/payments.ts'
+import { findOrder } from '../data/orders.ts'
 import './product.ts'
 import './cart.ts'
 import './checkout.ts'
+import './payment-methods.ts'
 import './user.ts'
 
 async function call(path: string, fields: Record<string, unknown>): Promise<Reply> {
@@ -56,17 +56,22 @@ describe('building an order', () => {
     expect([reply.code === 200, reply.code === 119]).toEqual([false, false])
   })
 
-  it('a cart line becomes an order and leaves the cart', async () => {
+  it('a cart line becomes an order, built again it replaces the unpaid one, and it leaves the cart once paid', async () => {
     await call('Mart/joinBuyCar', { shopid: 1001, skuid: '1001-02', buynum: 3 })
     await call('Mart/joinBuyCar', { shopid: 1004, skuid: '1004-01', buynum: 1 })
-    const lines = (await call('Mart/getMyBuyCarList', {})).Data as Array<{ ShopArrys: Array<{ Id: number }> }>
-    const id = lines[0].ShopArrys[0].Id
-    const reply = await call('Mart/SureBuyCar', { carids: String(id), address: ZHEJIANG })
-    expect(reply.code).toBe(200)
-    expect((reply.Data as Checkout).ArrayOrder[0].ShopArrys).toEqual([expect.objectContaining({ goods_title: '青禾有机五常大米', buynum: 3 })])
-    const left = (await call('Mart/getMyBuyCarList', {})).Data as Array<{ ShopArrys: Array<{ Id: number }> }>
-    expect(left.flatMap((g) => g.ShopArrys.map((l) => l.Id))).not.toContain(id)
-    expect((await call('Mart/SureBuyCar', { carids: String(id), address: ZHEJIANG })).code).not.toBe(200)
+    const cartIds = async () => ((await call('Mart/getMyBuyCarList', {})).Data as Array<{ ShopArrys: Array<{ Id: number }> }>).flatMap((g) => g.ShopArrys.map((l) => l.Id))
+    const [id] = await cartIds()
+    const first = await call('Mart/SureBuyCar', { carids: String(id), address: ZHEJIANG })
+    expect(first.code).toBe(200)
+    expect((first.Data as Checkout).ArrayOrder[0].ShopArrys).toEqual([expect.objectContaining({ goods_title: '青禾有机五常大米', buynum: 3 })])
+    expect(await cartIds()).toContain(id)
+
+    const again = (await call('Mart/SureBuyCar', { carids: String(id), address: GUANGDONG })).Data as Checkout
+    expect(findOrder(account(), (first.Data as Checkout).out_trand_no)?.status).toBe('已取消')
+    expect(again.postfee).toBe(8)
+    expect((await pay({ orderid: again.out_trand_no })).code).toBe(200)
+    expect(await cartIds()).not.toContain(id)
+    expect((await cartIds()).length).toBe(1)
   })
 })
 
@@ -160,13 +165,24 @@ describe('Mart/payOrder1', () => {
 })
 
 describe('card payments', () => {
-  const request = (card: PaymentRequest['card']): PaymentRequest => ({ paytype: 1, paywd: '123456', remark: '', userJF: 0, isSign: false, signImg: '', card })
+  const SIGNED = '6222021202041230123'
+  const UNSIGNED = '6227001215069874567'
 
   it('refuses an unsigned card and pays with a signed one without touching the balance', async () => {
-    const order = ordersOf(account()).find((o) => o.status === '待支付')!
-    expect(payOrder(account(), order, request({ id: '6222021234567890123', issign: false }))).toEqual({ ok: false, msg: '该银行卡尚未签约快捷支付，请先签约' })
-    expect(payOrder(account(), order, request({ id: '6222021234567890123', issign: true })).ok).toBe(true)
-    expect([order.status, order.payment?.cardId, account().wallet[0]]).toEqual(['待发货', '6222021234567890123', 1288.5])
+    const order = await built()
+    const unsigned = await pay({ paytype: 1, banknum: UNSIGNED, orderid: order.out_trand_no })
+    expect([unsigned.code, unsigned.msg]).toEqual([0, '该银行卡尚未签约快捷支付，请先签约'])
+    expect((await pay({ paytype: 1, banknum: SIGNED, orderid: order.out_trand_no })).code).toBe(200)
+    const stored = findOrder(account(), order.out_trand_no)!
+    expect([stored.status, stored.payment?.cardId, account().wallet[0]]).toEqual(['待发货', SIGNED, 1288.5])
+  })
+
+  it('a card signed by SMS pays afterwards', async () => {
+    const order = await built()
+    const code = await call('BankSign/getSmsSignCode', { banknum: UNSIGNED })
+    expect(code.code).toBe(200)
+    expect((await call('BankSign/smsSign', { signid: code.Data, smscode: '123456' })).code).toBe(200)
+    expect((await pay({ paytype: 1, banknum: UNSIGNED, orderid: order.out_trand_no })).code).toBe(200)
   })
 })
 

@@ -1,12 +1,12 @@
 // The checkout: building an order (buy now, or cart lines), sending it to
 // another address, and paying it.
-import { endpoint, fail, ok, type EndpointContext, type Reply } from '../registry.ts'
-import type { Account } from '../accounts.ts'
+import { endpoint, fail, ok, testRoute, type EndpointContext, type Reply } from '../registry.ts'
+import { findAccountByPhone, type Account } from '../accounts.ts'
 import { findAddress } from './address.ts'
-import { findCartLine, removeCartLine } from '../data/cart.ts'
-import { buildOrder, changeOrderAddress, checkoutRecord, findOrder, type BuildResult, type OrderAddress } from '../data/orders.ts'
+import { findCartLine } from '../data/cart.ts'
+import { buildCartOrder, buildOrder, changeOrderAddress, checkoutRecord, findOrder, orderTotal, ordersOf, type BuildResult, type OrderAddress } from '../data/orders.ts'
 import { payOrder, type PayingCard } from '../data/payments.ts'
-import { findPayingCard } from '../data/paying-card.ts'
+import { findCard } from '../data/cards.ts'
 
 /** The account's address named by field `address`, or the refusal to answer. */
 function deliveryAddress(ctx: EndpointContext<Account>): OrderAddress | Reply {
@@ -30,7 +30,8 @@ endpoint('Mart/buyShop', { token: true, required: ['address', 'shopid', 'skuid',
   return answer(buildOrder(ctx.account, [{ shopId: ctx.fields.shopid, skuId: ctx.fields.skuid, buynum: ctx.number('buynum') }], address, 'buy'), ctx.origin)
 })
 
-// One cart line, or several joined by "#": the lines become one order and leave the cart.
+// One cart line, or several joined by "#", as one order; the lines stay in the
+// cart until the order is paid.
 endpoint('Mart/SureBuyCar', { token: true, required: ['carids', 'address'] }, (ctx) => {
   const ids = ctx.text('carids').split('#').map((s) => s.trim()).filter(Boolean)
   if (ids.length === 0) return fail('请选择要购买的商品')
@@ -38,9 +39,7 @@ endpoint('Mart/SureBuyCar', { token: true, required: ['carids', 'address'] }, (c
   if (lines.some((l) => !l)) return fail('购物车商品不存在')
   const address = deliveryAddress(ctx)
   if (isReply(address)) return address
-  const built = buildOrder(ctx.account, lines.map((l) => ({ shopId: l!.shopId, skuId: l!.skuId, buynum: l!.buynum })), address, 'cart')
-  if ('order' in built) for (const l of lines) removeCartLine(ctx.account, l!.Id)
-  return answer(built, ctx.origin)
+  return answer(buildCartOrder(ctx.account, lines.map((l) => ({ shopId: l!.shopId, skuId: l!.skuId, buynum: l!.buynum, cartId: l!.Id })), address), ctx.origin)
 })
 
 endpoint('Mart/changeAddress', { token: true, required: ['address', 'out_trand_no'] }, (ctx) => {
@@ -61,7 +60,7 @@ endpoint(
   { token: true, required: ['paytype', 'orderid', 'remark', 'banknum', 'openid'], optional: ['paywd', 'UserJF', 'IsSign', 'SignImg'] },
   (ctx) => {
     const paytype = ctx.number('paytype')
-    const card: PayingCard | null = paytype === 1 ? findPayingCard(ctx.account, ctx.text('banknum')) : null
+    const card: PayingCard | null = paytype === 1 ? findCard(ctx.account, ctx.text('banknum')) : null
     const result = payOrder(ctx.account, findOrder(ctx.account, ctx.fields.orderid), {
       paytype,
       paywd: ctx.fields.paywd,
@@ -74,3 +73,13 @@ endpoint(
     return result.ok ? ok(result.Data, result.msg) : fail(result.msg)
   },
 )
+
+// Test control: an account's orders (newest first) and wallet, to see what a payment moved.
+testRoute('orders', (input) => {
+  const account = findAccountByPhone((input as { phone?: unknown } | null)?.phone)
+  if (!account) return undefined
+  return {
+    wallet: [...account.wallet],
+    orders: ordersOf(account).map((o) => ({ orderNo: o.orderNo, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
+  }
+})

@@ -1,14 +1,15 @@
 // Announcements (paged) and the help centre (categories, their articles, one
 // article): the same detail endpoint serves both.
 import { endpoint, fail, ok } from '../registry.ts'
-import { pageOf, PAGING_REFUSED } from '../paging.ts'
+import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
 import { pictureUrl } from '../data/products.ts'
 import { ANNOUNCEMENTS, FAQ_ARTICLES, FAQ_CATEGORIES, type NewsArticle } from '../data/news.ts'
 
 
 endpoint('News/getAdvList', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) => {
-  const rows = pageOf(ctx, ANNOUNCEMENTS)
-  if (!rows) return fail(PAGING_REFUSED)
+  const page = pageWindow(ctx)
+  if (!page) return fail(BAD_PAGE)
+  const rows = pageRows(ANNOUNCEMENTS, page)
   return ok({ list: rows.map((a) => ({ Id: a.Id, Img: pictureUrl(ctx.origin, a.Img), Title: a.Title, CreatTM: a.CreatTM })) })
 })
 

@@ -3,7 +3,7 @@
 import { endpoint, fail, ok, perAccount } from '../registry.ts'
 import { checkPayPassword } from '../accounts.ts'
 import { findCard } from '../data/cards.ts'
-import { pageOf, PAGING_REFUSED } from '../paging.ts'
+import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
 
 interface WithdrawalRecord {
   BankStr: string
@@ -41,6 +41,6 @@ endpoint('Wallet/Tixian', { token: true, required: ['amount', 'bankcardNo', 'pay
 })
 
 endpoint('Wallet/getTxLog', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) => {
-  const rows = pageOf(ctx, recordsOf(ctx.account))
-  return rows ? ok({ list: rows.map((r) => ({ ...r })) }) : fail(PAGING_REFUSED)
+  const page = pageWindow(ctx)
+  return page ? ok({ list: pageRows(recordsOf(ctx.account), page).map((r) => ({ ...r })) }) : fail(BAD_PAGE)
 })

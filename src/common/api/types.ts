@@ -245,6 +245,82 @@ export interface JoinCartFields {
   skuid: Id
   buynum: number
 }
+/** One line of a cart store group (`Mart/getMyBuyCarList`). */
+export interface CartLine {
+  /** the cart entry; sent as `carid`, handed to the checkout as `id` */
+  Id: Id
+  img?: string
+  goods_title?: string
+  sku_data?: string
+  /** cash price of one unit, yuan */
+  price?: number | string
+  /** heli spend of one unit */
+  CZ_price?: number | string
+  buynum: number
+}
+/** One store's block of the cart. */
+export interface CartGroup {
+  StoreImg?: string
+  StoreTitle?: string
+  ShopArrys: CartLine[]
+}
+export interface CartQuantityFields {
+  carid: Id
+  buynum: number
+}
+export interface CartLineFields {
+  carid: Id
+}
+/** Fields of `Mart/buyShop`: buy one SKU at once. */
+export interface BuyNowFields {
+  address: Id
+  shopid: Id
+  skuid: Id
+  buynum: number
+}
+/** Fields of `Mart/SureBuyCar`: order one cart line. */
+export interface CartOrderFields {
+  carids: string
+  address: Id
+}
+export interface ChangeAddressFields {
+  address: Id
+  out_trand_no: string
+}
+/** `Data` of the product lists (`Mart/getShopListWithNav`, `Mart/serchShop`). */
+export interface ShopListPage {
+  shopList: ProductSummary[]
+}
+export interface SearchFields extends PagedFields {
+  serchTxt: string
+}
+/** A category (`navtype` 1) or a brand (`navtype` 2) of `Mart/getNav`. */
+export interface NavEntry {
+  Id: Id
+  Title: string
+}
+/** A banner of `Mart/getotherBanner`. */
+export interface BannerRecord {
+  Img: string
+  /** what a tap does: 1 product list, 2 categories tab, 3 and 4 nothing (a number or its digit) */
+  Type: number | string
+  /** handed on to the product list */
+  Title: string
+  /** nav id handed on to the product list */
+  Id: Id
+}
+/** A row of the favourites (`Mart/saveLog`). */
+export interface FavouriteItem {
+  ShopId: Id
+  ShopImg: string
+  ShopTitle: string
+  Pay_CZ: number | string
+  Price: number | string
+}
+/** `Data` of `Mart/saveLog`. */
+export interface FavouritePage {
+  List: FavouriteItem[]
+}
 export interface SaveShopFields {
   /** one product id, or several joined by "#" */
   ShopId: Id
