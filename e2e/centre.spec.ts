@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
 import { openReply, sealText } from './envelope'
+import { buyNow, CHECKOUT, DETAILS } from './buying'
 
 const CENTRE = '/pages/center/center'
 const SETTINGS = '/pages/center/set-up/set-up'
@@ -110,7 +111,7 @@ test.describe('the centre', () => {
     await expect(c.locator('[data-test="vip"]')).toBeVisible()
     await expect(c.locator('[data-test="zone"]')).toBeVisible()
     await expect(c.locator('[data-menu="实名认证"]')).toHaveCount(0)
-    await expect(c.locator('[data-test="voucher"] [data-amount]')).toHaveAttribute('data-amount', '150.00')
+    await expect(c.locator('[data-test="voucher"] [data-rolling-amount]')).toHaveAttribute('aria-label', '150.00')
     const badge = (type: number) => c.locator(`[data-order-type="${type}"] [data-test="badge"]`)
     // The demo history: one to pay (and the new one), two to ship, one on its way, one done, none in after-sales.
     await expect(badge(1)).toHaveText('2')
@@ -309,6 +310,9 @@ test.describe('account region', () => {
 })
 
 test.describe('password resets', () => {
+  // The shared buying steps find controls by their data-test names.
+  test.use({ testIdAttribute: 'data-test' })
+
   test.beforeEach(async ({ page, stand }) => {
     await stand.signIn(page)
   })
@@ -380,10 +384,21 @@ test.describe('password resets', () => {
     await expect(reset).toHaveCount(0)
     expect((await stand.log('User/ResetPswdOrPaywd')).map((c) => c.fields)).toEqual([{ Pswdtype: 2, userid: DEMO_PHONE, smscode: SMS_CODE, pswd: '***' }])
 
-    const token = await pageToken(page)
-    const order = await apiCall(stand, token, 'Mart/buyShop', { address: 1001, shopid: 1004, skuid: '1004-01', buynum: 1 })
-    const pay = (paywd: string) => apiCall(stand, token, 'Mart/payOrder1', { paytype: 2, orderid: order.Data.out_trand_no, remark: '', banknum: '', openid: '', paywd })
-    expect(await pay('123456')).toMatchObject({ code: 0, msg: '支付密码错误' })
-    expect(await pay('654321')).toMatchObject({ code: 200 })
+    // The next payment, through the checkout: the old pay password is refused, the new one pays.
+    await buyNow(page)
+    const pay = async (digits: string) => {
+      await layer(page, CHECKOUT).locator('[data-test="checkout-submit"]').click()
+      await layer(page, CHECKOUT).locator('[data-test="agreement"]').getByRole('button', { name: '忽略' }).click()
+      const checkoutKeyboard = layer(page, CHECKOUT).locator('[data-test="pay-keyboard"]')
+      for (const d of digits) await checkoutKeyboard.locator(`[data-key="${d}"]`).click()
+    }
+    await pay('123456')
+    await expect(page.getByText('支付密码错误')).toBeVisible()
+    await expect(layer(page, CHECKOUT)).toHaveCount(0)
+    await layer(page, DETAILS).locator('[data-test="buy-now"]').click()
+    await layer(page, DETAILS).locator('.sku-chooser .sku-action').click()
+    await pay('654321')
+    await expect(page.locator('[data-page-toast]:visible')).toHaveText('支付成功！')
+    expect((await stand.log('Mart/payOrder1')).map((c) => c.fields.paywd)).toEqual(['***', '***'])
   })
 })

@@ -23,7 +23,7 @@ function openCentre() {
     page,
     w,
     menu: () => w.findAll('[data-menu]').map((r) => r.attributes('data-menu')),
-    voucher: () => w.find('[data-amount]').attributes('data-amount'),
+    voucher: () => w.find('[data-rolling-amount]').attributes('aria-label'),
     tapRow: (label: string) => w.find(`[data-menu="${label}"]`).trigger('click'),
   }
 }

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { api, type ResetPasswordFields } from '@/common/api'
 import { firstFailure, type FieldCheck } from '@/common/form-checks'
+import { useSendGuard } from '@/common/send-guard'
 import { SMS_CODE_TYPE, sendSmsCode, useSmsCode } from '@/common/sms-code'
 import { asText, backRoute, useTimers } from '@/common/utils'
 import { onPageLoad, usePageTitle } from '@/platform/page-hooks'
@@ -55,8 +56,7 @@ export function usePasswordReset(kind: (typeof PASSWORD_KIND)[keyof typeof PASSW
   const timers = useTimers()
   const title = usePageTitle()
   const form = reactive<PasswordResetForm>({ phone: '', code: '', password: '', confirmation: '' })
-  /** Set from the request until a refusal; after a success the page leaves. */
-  let sending = false
+  const guard = useSendGuard()
 
   const sms = useSmsCode({
     target: () => form.phone,
@@ -73,26 +73,21 @@ export function usePasswordReset(kind: (typeof PASSWORD_KIND)[keyof typeof PASSW
   })
 
   async function confirm(): Promise<void> {
-    if (sending) return
     const problem = firstFailure(checks(form))
     if (problem) return pageToast.show(problem)
     const fields: ResetPasswordFields = { Pswdtype: kind, userid: form.phone, smscode: form.code, pswd: form.password }
-    sending = true
-    try {
-      const reply = await api.User.ResetPswdOrPaywd({ data: fields })
-      if (Number(reply.code) !== 200) {
-        sending = false
-        return
-      }
-      pageToast.show('修改成功！', { success: true })
-      timers.addTime('updeta_pass', 2000, () => {
-        timers.clearTime('updeta_pass')
-        backRoute(1)
-      })
-    } catch {
-      // the client has reported the failed call; the fields stay
-      sending = false
-    }
+    await guard.send(
+      () => api.User.ResetPswdOrPaywd({ data: fields }),
+      (reply) => {
+        if (Number(reply.code) !== 200) return false
+        pageToast.show('修改成功！', { success: true })
+        timers.addTime('updeta_pass', 2000, () => {
+          timers.clearTime('updeta_pass')
+          backRoute(1)
+        })
+        return true
+      },
+    )
   }
 
   return { form, sms, confirm }
