@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue'
 import type { Reply } from '@/common/request/dispatch'
 import { useUserStore } from '@/common/stores'
 import { firstFailure, type FieldCheck } from '@/common/form-checks'
+import { useSendGuard } from '@/common/send-guard'
 import { asText, backRoute, useTimers } from '@/common/utils'
 import { onPageLoad } from '@/platform/page-hooks'
 import { usePageToast } from '@/platform/page-toast'
@@ -24,7 +25,7 @@ export function useCardBinding<F extends Record<string, string>>(options: {
   const pageToast = usePageToast()
   const { addTime } = useTimers()
   const form = reactive({ ...options.fields }) as F
-  let sending = false
+  const guard = useSendGuard()
 
   const holderName = computed(() => asText(user.userInfo.username))
   const holderId = computed(() => asText(user.userInfo.idcardno))
@@ -35,26 +36,21 @@ export function useCardBinding<F extends Record<string, string>>(options: {
   })
 
   async function submit(): Promise<void> {
-    if (sending) return
     const request = { ...form, UserName: holderName.value, IdCard: holderId.value } as F & HolderFields
     const problem = firstFailure(options.checks(form))
     if (problem) {
       pageToast.show(problem)
       return
     }
-    sending = true
-    try {
-      const reply = await options.send(request)
-      if (Number(reply.code) !== 200) {
-        sending = false
-        return
-      }
-    } catch {
-      sending = false // the request client has told the user; the form stays
-      return
-    }
-    pageToast.show('绑定成功！', { success: true })
-    addTime('nav_back', 2000, () => backRoute(1))
+    await guard.send(
+      () => options.send(request),
+      (reply) => {
+        if (Number(reply.code) !== 200) return false
+        pageToast.show('绑定成功！', { success: true })
+        addTime('nav_back', 2000, () => backRoute(1))
+        return true
+      },
+    )
   }
 
   return { form, holderName, holderId, submit }
