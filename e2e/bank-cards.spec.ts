@@ -40,7 +40,7 @@ test('binds a debit card; it lists masked under "储蓄卡"; deleted after confi
   await expect(pageToast(bind)).toHaveText('绑定成功！')
   const binds = await stand.log('User/BindDCCard')
   expect(binds).toHaveLength(1)
-  expect(binds[0].fields).toEqual({ BankNum: '***', bankPhone: '13800000000', UserName: '林晓禾', IdCard: '***' })
+  expect(binds[0].fields).toEqual({ BankNum: '***', bankPhone: '13800000000', UserName: '***', IdCard: '***' })
 
   // back on the list 2000 ms later, the debit tab reloads 200 ms after it shows
   await expect(page.locator('[data-page]')).toHaveCount(1)

@@ -140,7 +140,7 @@ test.describe('app shell', () => {
   })
 
   test('opening the address of a page starts the stack at that page, with its query', async ({ page, stand }) => {
-    // The settings page refreshes the user record: signed in, so that it stays.
+    // the settings page refreshes the user record, which needs a session
     await stand.signIn(page)
     await page.goto('/pages/center/set-up/set-up?ids=11%2312%2313')
     await expect(layer(page, '/pages/center/set-up/set-up')).toBeVisible()

@@ -69,7 +69,7 @@ describe('binding and deleting cards', () => {
   })
 
   it('keeps card numbers, ID numbers and codes out of the request log', () => {
-    expect(redact({ ...credit, CardId: ICBC_DEBIT, bankcardNo: ICBC_DEBIT })).toMatchObject({ BankNum: '***', IdCard: '***', cnv2: '***', CardId: '***', bankcardNo: '***', UserName: '林晓禾' })
+    expect(redact({ ...credit, CardId: ICBC_DEBIT, bankcardNo: ICBC_DEBIT }, ['UserName'])).toMatchObject({ BankNum: '***', IdCard: '***', cnv2: '***', CardId: '***', bankcardNo: '***', UserName: '***', bankPhone: '13800000000' })
   })
 })
 

@@ -16,6 +16,17 @@ describe('send guard', () => {
     expect(request).toHaveBeenCalledOnce()
   })
 
+  it('is busy from the request until a refusal, and for good after a reply that sends the user on', async () => {
+    const guard = useSendGuard()
+    expect(guard.busy).toBe(false)
+    const refused = guard.send(() => Promise.resolve(reply(0)), () => false)
+    expect(guard.busy).toBe(true)
+    await refused
+    expect(guard.busy).toBe(false)
+    await guard.send(() => Promise.resolve(reply(200)), () => true)
+    expect(guard.busy).toBe(true)
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve(reply(0))],
     ['a failed call', () => Promise.reject(new TypeError('Failed to fetch'))],

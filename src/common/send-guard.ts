@@ -22,5 +22,11 @@ export function useSendGuard() {
     }
   }
 
-  return { send }
+  return {
+    send,
+    /** True while a request is under way or the page is leaving: what the page shows before sending can wait. */
+    get busy(): boolean {
+      return state !== 'ready'
+    },
+  }
 }

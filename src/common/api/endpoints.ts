@@ -39,7 +39,7 @@ export const endpointTable = {
   User: {
     Login: open<T.LoginData, T.LoginFields>(),
     SMSLogin: open<T.LoginData, T.SmsLoginFields>(),
-    Register: open(),
+    Register: open<unknown, T.RegisterFields>(),
     GetUserInformation: ep<T.UserInfo, T.NoFields>(),
     ResetPswdOrPaywd: ep<unknown, T.ResetPasswordFields>(),
     RestArea: ep<unknown, T.RestAreaFields>(),
@@ -48,7 +48,7 @@ export const endpointTable = {
     ShareCode: quiet<unknown, T.NoFields>(),
     Sign: ep<unknown, T.NoFields>(),
     getWeekSignLog: ep<unknown, T.NoFields>(),
-    shiming: ep(),
+    shiming: ep<unknown, T.RealNameFields>(),
     BindDCCard: ep<unknown, T.BindDebitCardFields>(),
     bindCCCard: ep<unknown, T.BindCreditCardFields>(),
     delCard: ep<unknown, { CardId: string }>(),
