@@ -27,8 +27,15 @@ test('announcement list → an announcement shows its formatting, pictures at th
   await expect(detail.locator('p').first()).not.toHaveAttribute('style', /text-wrap/)
   const picture = detail.locator('.rich-text img')
   await expect(picture).toHaveAttribute('style', 'width:100%;height:auto')
-  const [pictureWidth, textWidth] = await Promise.all([picture.evaluate((e) => e.getBoundingClientRect().width), detail.locator('.rich-text').evaluate((e) => e.getBoundingClientRect().width)])
-  expect(Math.round(pictureWidth)).toBe(Math.round(textWidth))
+  // measured in one frame, once the picture has loaded (its height may bring a scroll bar)
+  await expect
+    .poll(() =>
+      picture.evaluate((e) => {
+        const img = e as HTMLImageElement
+        return img.complete && img.naturalWidth > 0 ? Math.round(img.getBoundingClientRect().width - img.parentElement!.getBoundingClientRect().width) : null
+      }),
+    )
+    .toBe(0)
 })
 
 test('the hostile snippet of an announcement runs nothing', async ({ page }) => {
