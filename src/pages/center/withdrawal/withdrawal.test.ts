@@ -101,13 +101,12 @@ describe('withdrawal', () => {
     api.Wallet.Tixian.mockResolvedValueOnce({ code: 0, msg: '支付密码错误', Data: null })
     const p = await open()
     await p.amount('5000')
+    // the keypad opens at once: no timer runs between the tap and the digits
     await p.tapWithdraw()
-    vi.advanceTimersByTime(300)
     await flushPromises()
     await p.keys('000000')
     expect((p.page.wrapper.find('[data-test="amount"]').element as HTMLInputElement).value).toBe('5000')
     await p.tapWithdraw()
-    vi.advanceTimersByTime(300)
     await flushPromises()
     await p.keys('123456')
     expect(api.Wallet.Tixian.mock.calls.map((c) => c[0].data)).toEqual([
