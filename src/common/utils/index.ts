@@ -8,7 +8,7 @@ export { createTimers, useTimers, type Timers } from './timers'
 export { formatDate } from './date'
 export { readAddress, wholeAddress } from './address'
 export { isSet, pwdRegex, replaceAll, textList, trim } from './text'
-export { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText } from './server-value'
+export { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
 export { CAROUSEL_LIMIT, carouselSlides } from './carousel'
 
 /** What templates reach as the app-wide property `utils`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText } from './server-value'
+import { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
 
 const hostile = { toString: 0, valueOf: 0 }
 
@@ -42,5 +42,15 @@ describe('server values', () => {
     [null, ''],
   ])('reads the identifier %j as %j', (value, id) => {
     expect(asId(value)).toBe(id)
+  })
+})
+
+describe('asTextRecords', () => {
+  it('reads the named fields of each record as texts and leaves out what is not a record', () => {
+    expect(asTextRecords([{ Id: 7, Title: 'a', extra: 1 }, null, 'x', { Title: { toString: 0 } }], ['Id', 'Title'])).toEqual([
+      { Id: '7', Title: 'a' },
+      { Id: '', Title: '' },
+    ])
+    expect(asTextRecords('not a list', ['Id'])).toEqual([])
   })
 })
