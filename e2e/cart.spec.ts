@@ -3,14 +3,9 @@
 // puts the box back, and lines are removed and bought.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { ADDRESS, CART, addRiceToCart, pageOf, toast } from './buying'
 
-const DETAILS = '/pages/index/details/details'
-const CART = '/pages/buy_car/buy_car'
-const ADDRESS = '/pages/center/address/address'
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const cart = (page: Page) => pageOf(page, CART)
-const toast = (page: Page) => page.locator('[data-page-toast]:visible')
 const box = (page: Page) => cart(page).getByTestId('cart-line').first().locator('.van-stepper__input')
 
 test.use({ testIdAttribute: 'data-test' })
@@ -19,18 +14,8 @@ test.beforeEach(async ({ page, stand }) => {
   await stand.signIn(page)
 })
 
-async function addRiceFromDetails(page: Page) {
-  await page.goto(`${DETAILS}?id=1001`)
-  const details = pageOf(page, DETAILS)
-  await details.getByTestId('address-row').click()
-  await pageOf(page, ADDRESS).getByText('林晓禾').first().click()
-  await details.getByTestId('add-cart').click()
-  await details.locator('.sku-chooser .sku-action').click()
-  await expect(toast(page)).toHaveText('添加成功！')
-}
-
 test('a product added on its page shows in the cart; three quick changes end at the last value; a refused change restores the box', async ({ page, stand }) => {
-  await addRiceFromDetails(page)
+  await addRiceToCart(page)
   await page.goto(CART)
   const line = cart(page).getByTestId('cart-line')
   await expect(line).toHaveCount(1)
@@ -64,7 +49,7 @@ test('a product added on its page shows in the cart; three quick changes end at 
 })
 
 test('with lines and no address the header asks for one and buying is refused; after a pick the checkout opens for the line', async ({ page, stand }) => {
-  await addRiceFromDetails(page)
+  await addRiceToCart(page)
   await page.goto(CART) // a fresh start: no address picked yet
   await expect(cart(page).getByTestId('cart-address')).toHaveText('快去选择收货地址购物吧~')
   await cart(page).getByTestId('cart-buy').click()
@@ -79,7 +64,7 @@ test('with lines and no address the header asks for one and buying is refused; a
 })
 
 test('removing a line: cancel keeps it, confirm removes it and the list reloads', async ({ page, stand }) => {
-  await addRiceFromDetails(page)
+  await addRiceToCart(page)
   await page.goto(CART)
   await expect(cart(page).getByTestId('cart-line')).toHaveCount(1)
   await cart(page).getByTestId('cart-remove').click()

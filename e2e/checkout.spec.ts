@@ -5,16 +5,9 @@
 // free postage) and 1002 (广东省, 8 yuan); product 1001's first SKU 39.90.
 import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
+import { ADDRESS, CART, CHECKOUT, DETAILS, SIGNATURE, addRiceToCart, buyNow, pageOf, sign, toast } from './buying'
 
-const DETAILS = '/pages/index/details/details'
-const CART = '/pages/buy_car/buy_car'
-const ADDRESS = '/pages/center/address/address'
-const CHECKOUT = '/pages/center/order/ok-order'
-const SIGNATURE = '/pages/center/wealth-bao/qianzi'
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const checkout = (page: Page) => pageOf(page, CHECKOUT)
-const toast = (page: Page) => page.locator('[data-page-toast]:visible')
 const keyboard = (page: Page) => checkout(page).getByTestId('pay-keyboard')
 
 interface OrdersView {
@@ -28,17 +21,6 @@ test.use({ testIdAttribute: 'data-test' })
 test.beforeEach(async ({ page, stand }) => {
   await stand.signIn(page)
 })
-
-/** Product details → pick the address → buy now → the checkout, built. */
-async function buyNow(page: Page, productId = 1001, addressName = '林晓禾') {
-  await page.goto(`${DETAILS}?id=${productId}`)
-  const details = pageOf(page, DETAILS)
-  await details.getByTestId('address-row').click()
-  await pageOf(page, ADDRESS).getByText(addressName).first().click()
-  await details.getByTestId('buy-now').click()
-  await details.locator('.sku-chooser .sku-action').click()
-  await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1)
-}
 
 async function typeDigits(page: Page, digits: string) {
   for (const d of digits) await keyboard(page).getByRole('button', { name: d, exact: true }).click()
@@ -182,29 +164,6 @@ test('Alipay with a failing module: "支付失败" and back after 1500 ms; WeCha
   expect((await stand.log('Mart/payOrder1')).map((c) => c.fields.paytype)).toEqual([4, 6])
   expect((await ordersOf(stand)).orders.slice(0, 2).map((o) => o.status)).toEqual(['待支付', '待支付'])
 })
-
-async function sign(page: Page) {
-  const pad = pageOf(page, SIGNATURE).getByTestId('signature-pad')
-  await expect(pad).toBeVisible()
-  const box = (await pad.boundingBox())!
-  const x = box.x + box.width / 4
-  const y = box.y + box.height / 3
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + i * 18, y + (i % 2 ? 20 : -20), { steps: 2 })
-  await page.mouse.up()
-}
-
-/** Product 1001 into the cart through its page (which also picks the address on the way). */
-async function addRiceToCart(page: Page) {
-  await page.goto(`${DETAILS}?id=1001`)
-  const details = pageOf(page, DETAILS)
-  await details.getByTestId('address-row').click()
-  await pageOf(page, ADDRESS).getByText('林晓禾').first().click()
-  await details.getByTestId('add-cart').click()
-  await details.locator('.sku-chooser .sku-action').click()
-  await expect(toast(page)).toHaveText('添加成功！')
-}
 
 test('cart line → address in the header → checkout → agree and sign → points deduction → pay by balance: the wallet and the order change once', async ({ page, stand }) => {
   await addRiceToCart(page)

@@ -11,6 +11,7 @@
 // `Mart/getMyBoxOrder` are in box-orders.ts); each line carries its own
 // status once it differs from the order's, its review mark and its parcel.
 import type { Account } from '../accounts.ts'
+import type { AddressRecord } from '../endpoints/address.ts'
 import { DEMO_PHONE } from '../accounts.ts'
 import { onReset, perAccount } from '../registry.ts'
 import { PLATFORM_STORE, findProduct, findSku, findStore, type ProductFixture, type SkuFixture } from './products.ts'
@@ -59,15 +60,7 @@ export function storePicture(storeId: string): string {
 }
 
 /** The delivery address as the order keeps it (the address record at building time). */
-export interface OrderAddress {
-  Did: number
-  GetName: string
-  GetPhone: string
-  Province: string
-  City: string
-  County: string
-  Address: string
-}
+export type OrderAddress = Omit<AddressRecord, 'IsDefault'>
 
 /** One bought line: the product and SKU as they were when the order was built. */
 export interface OrderLine {
