@@ -82,7 +82,7 @@ test('centre → "待支付" → pay by balance through the drawer; the tab relo
   await expect(drawer.getByTestId('pay-drawer-total')).toHaveText('￥128.00')
   await expect(drawer).toContainText('配送至：浙江省杭州市西湖区')
   await drawer.getByTestId('pay-drawer-remark').fill('请尽快发货 & 谢谢')
-  await drawer.getByTestId('pay-confirm').click()
+  await drawer.getByTestId('pay-confirm').dblclick()
   await expect(drawer).toBeHidden()
   await typeDigits(page, '123456')
   await expect(toastOf(page)).toHaveText('支付成功！')
