@@ -6,6 +6,8 @@ const api = vi.hoisted(() => ({ api: { Mart: { getMyBoxOrder: vi.fn() } } }))
 vi.mock('@/common/api', () => api)
 const nav = vi.hoisted(() => ({ navRoute: vi.fn() }))
 vi.mock('@/common/utils/nav', () => nav)
+const dialler = vi.hoisted(() => ({ makePhoneCall: vi.fn() }))
+vi.mock('@/platform/dialler', () => dialler)
 
 const row = (Id: string, Status: string) => ({ Id, Status, storetitle: '禾田农庄旗舰店', Price: 99.9, Total_PostFee: 10, TradeNum: 1, Title: Id })
 
@@ -49,6 +51,18 @@ describe('order-item', () => {
     await w.get('[data-test="order-open"]').trigger('click')
     expect(w.emitted('getValue')).toEqual([[true]])
     expect(nav.navRoute).toHaveBeenCalledWith('/pages/center/order/order_details?id=QH%261', 'zoom-out')
+  })
+
+  it('"联系商家" dials the store and opens nothing', async () => {
+    api.api.Mart.getMyBoxOrder.mockResolvedValue({ code: 200, msg: '', Data: [{ ...row('QH3', '待发货'), GetPhone: '0571-63718866' }, { ...row('QH4', '待发货'), storetitle: '平台自营' }] })
+    const w = mount(OrderItem, { props: { tabIndex: 0, currentIndex: 0 } })
+    await settle()
+    const contacts = w.findAll('[data-test="order-contact"]')
+    expect(contacts).toHaveLength(1)
+    await contacts[0].trigger('click')
+    expect(dialler.makePhoneCall).toHaveBeenCalledExactlyOnceWith('0571-63718866')
+    expect(w.emitted('getValue')).toBeUndefined()
+    expect(nav.navRoute).not.toHaveBeenCalled()
   })
 
   it('a refused first load is tried again the next time the tab becomes current', async () => {
