@@ -87,7 +87,7 @@ describe('order details', () => {
   it('opened without an id says so and asks nothing', async () => {
     const { wrapper: w } = openDetails({})
     await flushPromises()
-    expect(w.get('[data-test="order-missing"]').exists()).toBe(true)
+    expect(w.find('[data-test="order-missing"]').exists()).toBe(true)
     expect(api.Mart.getOrderInfo).not.toHaveBeenCalled()
   })
 })
@@ -110,7 +110,7 @@ describe('parcel tracking', () => {
     expect(api.Mart.getPostInfo2).not.toHaveBeenCalled()
     expect(w.get('[data-test="wuliu-item"]').text()).toContain('a & b')
     expect(w.text()).toContain('收货地址：浙江省杭州市 #3')
-    expect(w.get('[data-test="trace-empty"]').exists()).toBe(true)
+    expect(w.find('[data-test="trace-empty"]').exists()).toBe(true)
   })
 
   it.each([
