@@ -10,8 +10,10 @@ const pascal = (name: string) => name.replace(/(^|[-_])(\w)/g, (_, _sep: string,
 /** Tab items a source draws without importing their file itself. */
 function tabItemsNotImported(source: string): string[] {
   return TAB_ITEM_NAMES.filter((name) => {
+    // only the template draws components (`ref<OrderItem>` in a script is a type)
+    const template = source.slice(Math.max(0, source.indexOf('<template')))
     const tag = new RegExp(`<(${name}|${pascal(name)})[\\s/>]`)
-    if (!tag.test(source)) return false
+    if (!tag.test(template)) return false
     return !new RegExp(`import\\s+\\w+\\s+from\\s+['"][^'"]*/${name}\\.vue['"]`).test(source)
   })
 }
@@ -34,6 +36,7 @@ describe('tab items', () => {
   it.each([
     ['drawn without an import', '<template><order-item ref="item" /></template>', ['order-item']],
     ['drawn by its Pascal name without an import', '<template><MyCardItem ref="card" /></template>', ['my_card_item']],
+    ['named only as a type in its script', "<script setup>const a = ref<OrderItem>(x)</script><template><div /></template>", []],
     ['imported directly', "<script setup>import OrderItem from './order-item.vue'</script><template><OrderItem ref=\"a\" /></template>", []],
   ])('a host with a tab item %s', (_, source, missing) => {
     expect(tabItemsNotImported(source)).toEqual(missing)
