@@ -1,7 +1,9 @@
 // Start-up: stores, the configured request client, the utility table and the
 // registered components are set up once; then the app object shows and the
 // page stack opens the page of the address (the home tab at "/"). The request
-// client is configured as this code loads, before any page exists.
+// client is configured as this code loads, before any page exists. When the
+// address opens the home tab, its home data call goes out before the page
+// tree is built.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -13,9 +15,13 @@ import { pageStack } from './platform/page-stack'
 import { windowHistory } from './platform/page-history'
 import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
+import { fromAddress } from './platform/page-url'
+import { entryRoute, findRoute } from './routes'
+import { postHomeEarly } from './pages/index/home-first-reply'
 
 const app = createApp(App)
 app.use(createPinia())
+if ((findRoute(fromAddress(location.pathname, location.search).path) ?? entryRoute) === entryRoute) postHomeEarly()
 app.config.globalProperties.utils = utils
 registerComponents(app)
 startApp(pageStack, windowHistory())

@@ -1,0 +1,13 @@
+// Work that can wait until the page has drawn: run once the next frame is on
+// screen and the browser is idle (fetching the code a page needs only on a
+// tap, so the first tap still feels instant).
+
+type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }
+
+/** Runs `fn` after the next frame has been drawn, when the browser is idle (at the latest `timeoutMs` later). */
+export function afterFirstDraw(fn: () => void, timeoutMs = 3000): void {
+  const w = window as IdleWindow
+  const idle = () => (typeof w.requestIdleCallback === 'function' ? w.requestIdleCallback(fn, { timeout: timeoutMs }) : setTimeout(fn, 200))
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
+  else setTimeout(idle, 0)
+}
