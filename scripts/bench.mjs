@@ -13,7 +13,7 @@
 // - the JS heap after 200 push/pop cycles of the product page, against the
 //   heap at the start and after the first 20 cycles.
 // No figure is a pass or fail: the aims are printed beside them.
-//   BENCH_RUNS (default 5), BENCH_PORT (default 8190), QH_DIST_DIR, CHROMIUM_PATH
+//   --no-build, --heap-only; BENCH_RUNS (default 5), BENCH_PORT (default 8190), QH_DIST_DIR, CHROMIUM_PATH
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -130,16 +130,42 @@ async function measure(browser, { path, token, ready }) {
   return { bytes, fcp: m.fcp, lcp: m.lcp, cls: m.cls, tbt }
 }
 
+/**
+ * The heap the app holds, from a heap snapshot: everything but compiled code
+ * (which grows as the engine optimises and levels off) and the DevTools
+ * protocol's own record of each network request (the driver keeps it, the
+ * app does not). Also the engine's raw figure, for comparison.
+ */
+async function heapOf(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const raw = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [t, n, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  let app = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + t]]
+    if (type === 'code') continue
+    if (type === 'native' && snap.strings[snap.nodes[i + n]].startsWith('blink::NetworkResourcesData')) continue
+    app += snap.nodes[i + size]
+  }
+  return { app, raw }
+}
+
 async function heapCycles(browser, token) {
   const context = await browser.newContext({ ...PHONE, reducedMotion: 'reduce' })
   await context.addInitScript((t) => localStorage.setItem('tao_token', JSON.stringify(t)), token)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
+  await cdp.send('HeapProfiler.enable')
+  const heap = () => heapOf(cdp)
   await page.goto(`http://127.0.0.1:${PORT}/`)
   await page.waitForSelector('[data-product-card]', { state: 'visible', timeout: 60_000 })
   // the home announcement, when there is one, is closed first
@@ -191,7 +217,7 @@ try {
     { name: 'product by address', path: PRODUCT_ADDRESS, token, ready: '[data-test="banner"]', aims: { lcp: 2000 } },
   ]
   console.log(`\nphone 375×667, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms RTT, 1.6 Mbit/s; median of ${RUNS}`)
-  for (const s of scenarios) {
+  for (const s of process.argv.includes('--heap-only') ? [] : scenarios) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, s))
     const med = (k) => median(runs.map((r) => r[k]))
@@ -204,8 +230,13 @@ try {
   }
   const h = await heapCycles(browser, token)
   const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB'
-  const growth = ((h.end - h.warm) / h.warm) * 100
-  console.log(`\nheap: start ${mb(h.start)}, after ${WARM_CYCLES} cycles ${mb(h.warm)}, after ${CYCLES} ${mb(h.end)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % after the first ${WARM_CYCLES}; aim within 10 %)`)
+  const pct = (a, b) => {
+    const g = ((b - a) / a) * 100
+    return `${g >= 0 ? '+' : ''}${g.toFixed(1)} %`
+  }
+  console.log(`\nheap held by the app (snapshot, less compiled code and DevTools' request records):`)
+  console.log(`  start ${mb(h.start.app)}, after ${WARM_CYCLES} cycles ${mb(h.warm.app)}, after ${CYCLES} ${mb(h.end.app)} (${pct(h.warm.app, h.end.app)} after the first ${WARM_CYCLES}; aim within 10 %)`)
+  console.log(`  engine's used heap: start ${mb(h.start.raw)}, after ${WARM_CYCLES} ${mb(h.warm.raw)}, after ${CYCLES} ${mb(h.end.raw)} (${pct(h.warm.raw, h.end.raw)})`)
   await browser.close()
 } finally {
   server.kill()
