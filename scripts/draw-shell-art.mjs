@@ -1,5 +1,6 @@
 // Draws the shell's own pictures: the tab-bar icons (plain grey outlines,
-// filled in the brand teal when selected) and the app logo, as PNG files.
+// filled in the brand teal when selected), the app logo and the bank logos of
+// the card lists, as PNG files.
 // Shapes are signed-distance functions, rendered with analytic anti-aliasing.
 //   node scripts/draw-shell-art.mjs
 import { deflateSync } from 'node:zlib'
@@ -158,4 +159,11 @@ const grain = union(
   leaf(12, 17.2, 16.4, 14.4, 1.3),
 )
 writeFileSync(join(ROOT, 'logo.png'), render(192, [[box(12, 12, 12, 12, 5), TEAL], [union(stem, grain), WHITE]]))
-console.log('drew tab icons and logo into', ROOT)
+// ---- bank logos of the card lists: a white card on the bank's colour ----
+const BANKS = { ICBC: [0xc7, 0x16, 0x2b], CCB: [0x00, 0x3b, 0x8e], ABC: [0x00, 0x8c, 0x6e], BOC: [0xa6, 0x1c, 0x2e], CMB: [0xd2, 0x1f, 0x2a] }
+const card = cut(box(12, 12, 6.6, 4.4, 1), box(12, 10.2, 6.6, 0.8, 0))
+mkdirSync(join(ROOT, 'card-list'), { recursive: true })
+for (const [code, colour] of Object.entries(BANKS)) {
+  writeFileSync(join(ROOT, 'card-list', `${code}.png`), render(64, [[circle(12, 12, 12), colour], [card, WHITE]]))
+}
+console.log('drew tab icons, logo and bank logos into', ROOT)

@@ -35,6 +35,14 @@ export function uploadedFile(name: string): StoredFile | undefined {
   return files.get(name)
 }
 
+/** Keeps one file and gives its stored name and the address it is shown at. */
+export function keepFile(type: string, data: Buffer, origin: string): { name: string; imgurl: string } {
+  const name = `${Date.now()}${randomBytes(4).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`
+  files.set(name, { type, data })
+  if (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
+  return { name, imgurl: `${origin}${UPLOAD_URL_PREFIX}${name}` }
+}
+
 export interface UploadCall {
   query: URLSearchParams
   contentType: string
@@ -61,10 +69,7 @@ async function store(call: UploadCall, imgType: string): Promise<{ reply: Reply;
   const ext = EXTENSIONS[file.type]
   if (!ext) return { reply: fail('仅支持图片或视频文件'), logged }
   if (file.size === 0) return { reply: fail('上传文件为空'), logged }
-  const name = `${Date.now()}${randomBytes(4).toString('hex')}.${ext}`
-  files.set(name, { type: file.type, data: Buffer.from(await file.arrayBuffer()) })
-  if (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
-  return { reply: ok([{ name, imgurl: `${call.origin}${UPLOAD_URL_PREFIX}${name}` }], '上传成功'), logged }
+  return { reply: ok([keepFile(file.type, Buffer.from(await file.arrayBuffer()), call.origin)], '上传成功'), logged }
 }
 
 export async function answerUpload(call: UploadCall): Promise<ApiAnswer> {

@@ -13,6 +13,9 @@ export const SMS_TYPES = {
   transfer: 4,
 } as const
 
+/** Codes that confirm signing a bank card for quick pay (`BankSign/getSmsSignCode`); not a `Pub/sendSMS` type. */
+export const BANK_SIGN_SMS_TYPE = 101
+
 const sent = new Set<string>()
 onReset(() => sent.clear())
 

@@ -264,7 +264,8 @@ export interface PayOrderFields {
   paytype: Kind
   orderid: Id
   remark: string
-  paywd: string
+  /** the pay password, for pay types 1 and 2 only */
+  paywd?: string
   banknum: string
   openid: string
   /** sunshine value deducted (checkout only) */

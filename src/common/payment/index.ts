@@ -1,0 +1,2 @@
+export * from './pay-types'
+export * from './use-payment'

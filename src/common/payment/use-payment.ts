@@ -1,0 +1,409 @@
+/**
+ * usePayment: the pay step of every page that pays or moves money behind the
+ * pay password. One piece for all of them; a host passes only what differs.
+ *
+ * Call it in the host page's setup:
+ *
+ *   const picker = ref<InstanceType<typeof PersonalPayMethod> | null>(null)
+ *   const pay = usePayment({
+ *     order: () => ({ orderid: order.out_trand_no, remark: remark.value, extra: { UserJF, IsSign, SignImg } }),
+ *     outcomes: checkoutOutcomes(),          // or orderListOutcomes(reload), orderDetailsOutcomes(), your own row
+ *     picker: () => picker.value,            // reloaded after a card is signed
+ *   })
+ *   onPageShow(() => pay.reloadCardsSoon())  // the picker's card list 300 ms after every show
+ *
+ * and bind the three widgets (import them directly, not through the registry,
+ * so the picker's ref exists when the page is drawn):
+ *
+ *   <PersonalPayMethod ref="picker" @payStatusChang="pay.onPayStatusChang" @tongDao="pay.onTongDao" />
+ *   <PersonalPayKeyboard title="青禾集安全键盘" :boxStatus="pay.keyboardShown"
+ *     @success="pay.onKeyboardSuccess" @close="pay.closeKeyboard" @closeDrawer="pay.closeKeyboard" />
+ *   <CardSignModal v-model:show="pay.signModalShown" v-model:code="pay.smscode"
+ *     :card-number="pay.card.bankNumShow" :sms="pay.sms" @confirm="pay.confirmSign" />
+ *
+ * The host's own control ("提交订单" after its steps, "确认支付") calls
+ * `pay.start()`. By the chosen method: balance → keyboard after 300 ms (named
+ * timer "ok_password"); signed card → keyboard at once; unsigned card → the
+ * signing modal, no payment; Alipay → request at once (pay type 4), then the
+ * Alipay module; WeChat → request at once (pay type 6), then the WeChat pay
+ * page; any other value → nothing.
+ *
+ * Options:
+ * - `order()`: read at the moment of sending, for the default request
+ *   `Mart/payOrder1` (`paytype`, `orderid`, `remark`, `paywd` for pay types 1
+ *   and 2 only, `banknum` = chosen card's `id` or "", `openid` from storage,
+ *   then `extra`). An empty `orderid` sends nothing and says so.
+ * - `send(attempt)`: the host's own request instead (maker packages, device
+ *   claim, withdrawal…): gets `{ payType, password?, banknum, openid }`.
+ * - `payTypeFor(method, channel)`: the method-to-pay-type table; the default
+ *   gives 1→1, 2→2, 5→4, 6→6 (`makerPayTypeFor` adds channel 2 → 8).
+ * - `outcomes`: the host's row of the outcome table. Each step is
+ *   `{ after, timer?, then, toast? }`: the step's toast shows at once (paid:
+ *   "支付成功！", Alipay: "支付成功"/"支付失败", unless `toast` says otherwise),
+ *   `then` runs `after` ms later, on the named timer `timer` when given.
+ *   `refused` is optional: without it a refused request ends the flow and the
+ *   user may try again.
+ * - `stays`: the page stays after an outcome (order list): a new pay step is
+ *   taken once the outcome's `then` has run. Otherwise the page is leaving
+ *   and nothing more is sent.
+ * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
+ *
+ * Exactly one request per user action: while a request is under way, and
+ * from a success until its outcome has run (or for good on a page that
+ * leaves), `start`, keypad entries and signing do nothing. The keypad sends
+ * only for an entry the pay step asked for. The password is handed straight
+ * to the request and kept nowhere.
+ *
+ * Returned (a reactive record): `method`, `card`, `channel`, `keyboardShown`,
+ * `signModalShown`, `smscode`, `sms` (countdown state for the modal),
+ * `busy` (true while nothing may be sent), `awaitingPassword` (the keypad is
+ * open for this flow; hosts that share the keypad with another action test
+ * it), and the handlers above plus `reloadCardsSoon()`.
+ */
+import { computed, reactive, ref } from 'vue'
+import { api, type PayOrderFields } from '@/common/api'
+import type { Reply } from '@/common/request/dispatch'
+import { useSmsCode } from '@/common/sms-code'
+import { backRoute } from '@/common/utils/nav'
+import { asRecord, asText } from '@/common/utils/server-value'
+import { useTimers } from '@/common/utils/timers'
+import { alipayModule } from '@/platform/alipay'
+import { usePageToast } from '@/platform/page-toast'
+import { getStorageSync } from '@/platform/storage'
+import { hideWaiting, showWaiting } from '@/platform/waiting'
+import { openWeChatPay } from '@/platform/wechat-pay'
+import { NO_CARD, PAY_METHOD, PAY_TYPE, isCardChoice, type PayCard, type PayChannel, type PayChoice } from './pay-types'
+
+export const PASSWORD_TIMER = 'ok_password'
+export const OUTCOME_TIMER = 'pay_outcome'
+export const ALIPAY_UNAVAILABLE_TEXT = '未检测到支付宝，请选择其他支付方式'
+export const NO_ORDER_TEXT = '订单信息有误，请返回重新下单'
+export const WECHAT_UNAVAILABLE_TEXT = '无法打开微信支付，请选择其他支付方式'
+export const WECHAT_BLOCKED_TEXT = '请允许打开新窗口以完成微信支付'
+export const NO_SIGN_ID_TEXT = '请先获取验证码'
+
+export interface OutcomeStep {
+  /** ms before `then` runs */
+  after: number
+  /** named timer for the wait ("load_ref"); a plain delay owned by the page otherwise */
+  timer?: string
+  then: () => void
+  /** the toast in place of the outcome's own text */
+  toast?: string
+}
+
+export interface PaymentOutcomes {
+  /** code 200 for a payment behind the pay password */
+  paid: OutcomeStep
+  alipayPaid: OutcomeStep
+  alipayFailed: OutcomeStep
+  /** the WeChat pay page was handed on; the result is never reported */
+  wechat: OutcomeStep
+  /** any other code (the client has shown `msg`); none: the flow ends and the user may try again */
+  refused?: OutcomeStep
+}
+
+export interface PaymentOrder {
+  orderid: string | number
+  remark?: string
+  extra?: Record<string, unknown>
+}
+
+export interface PayAttempt {
+  payType: number
+  /** the six digits, for pay types behind the password only */
+  password?: string
+  banknum: string
+  openid: string
+}
+
+export interface CardListHolder {
+  getMyCardListApi(): Promise<void>
+}
+
+export interface PaymentOptions {
+  order?: () => PaymentOrder
+  send?: (attempt: PayAttempt) => Promise<Reply>
+  payTypeFor?: (method: number, channel: PayChannel) => number | null
+  outcomes: PaymentOutcomes
+  stays?: boolean
+  picker?: () => CardListHolder | null | undefined
+}
+
+/** The mall's method-to-pay-type table. */
+export function mallPayTypeFor(method: number): number | null {
+  if (method == PAY_METHOD.card) return PAY_TYPE.card
+  if (method == PAY_METHOD.balance) return PAY_TYPE.balance
+  if (method == PAY_METHOD.alipay) return PAY_TYPE.alipay
+  if (method == PAY_METHOD.wechat) return PAY_TYPE.wechat
+  return null
+}
+
+/** The maker packages' table: a card through channel 2 pays with type 8. */
+export function makerPayTypeFor(method: number, channel: PayChannel): number | null {
+  if (method == PAY_METHOD.card && channel === 2) return PAY_TYPE.cardChannel2
+  return mallPayTypeFor(method)
+}
+
+const back = () => backRoute(1)
+
+/** Checkout: back one page after every outcome. */
+export function checkoutOutcomes(): PaymentOutcomes {
+  return {
+    paid: { after: 2000, timer: 'load_ref', then: back },
+    alipayPaid: { after: 1500, then: back },
+    alipayFailed: { after: 1500, then: back },
+    wechat: { after: 2000, then: back },
+    refused: { after: 1000, then: back },
+  }
+}
+
+/** Order list: the current tab reloads; a refused payment ends there. Use with `stays: true`. */
+export function orderListOutcomes(reload: () => void): PaymentOutcomes {
+  return {
+    paid: { after: 2000, timer: 'load_ref', then: reload },
+    alipayPaid: { after: 2000, timer: 'load_ref', then: reload },
+    alipayFailed: { after: 2000, timer: 'load_ref', then: reload },
+    wechat: { after: 2000, then: back },
+  }
+}
+
+/** Order details: back one page; a refused payment ends there. */
+export function orderDetailsOutcomes(): PaymentOutcomes {
+  return {
+    paid: { after: 1000, then: back },
+    alipayPaid: { after: 1000, then: back },
+    alipayFailed: { after: 1000, then: back },
+    wechat: { after: 2000, then: back },
+  }
+}
+
+/** `h5_url` of the WeChat reply's `Data` (a JSON text, or already a record). */
+export function weChatPayUrl(data: unknown): string {
+  let record: unknown = data
+  if (typeof data === 'string') {
+    try {
+      record = JSON.parse(data)
+    } catch {
+      return ''
+    }
+  }
+  return asText(asRecord(record).h5_url).trim()
+}
+
+type FlowState = 'idle' | 'sending' | 'settled'
+
+export function usePayment(options: PaymentOptions) {
+  const toast = usePageToast()
+  const timers = useTimers()
+  const payTypeFor = options.payTypeFor ?? mallPayTypeFor
+
+  const method = ref<number>(PAY_METHOD.balance)
+  const card = ref<PayCard>({ ...NO_CARD })
+  const channel = ref<PayChannel>(1)
+  const keyboardShown = ref(false)
+  const signModalShown = ref(false)
+  const smscode = ref('')
+  const state = ref<FlowState>('idle')
+  const awaitingPassword = ref(false)
+  let passwordTimerPending = false
+  let signing = false
+  let signid = ''
+
+  const sms = useSmsCode({
+    target: () => card.value.id,
+    request: (banknum) => api.BankSign.getSmsSignCode({ data: { banknum } }),
+    giveWay: 'reply',
+    onSent: (reply) => (signid = asText(reply.Data)),
+    toast,
+    timers,
+  })
+
+  const busy = computed(() => state.value !== 'idle')
+
+  function onPayStatusChang(choice: PayChoice) {
+    if (isCardChoice(choice)) {
+      method.value = PAY_METHOD.card
+      card.value = { id: choice.id, bankName: choice.bankName, bankCode: choice.bankCode, bankNumShow: choice.bankNumShow, CardType: choice.CardType, Phone: choice.Phone, issign: choice.issign }
+    } else {
+      method.value = Number(choice.value)
+    }
+  }
+
+  function onTongDao(payload: { type: PayChannel }) {
+    channel.value = payload.type === 2 ? 2 : 1
+  }
+
+  function askPassword() {
+    awaitingPassword.value = true
+    keyboardShown.value = true
+  }
+
+  /** The pay step, entered by the host's own control. */
+  function start() {
+    if (busy.value || keyboardShown.value || passwordTimerPending || signModalShown.value) return
+    const m = method.value
+    if (m == PAY_METHOD.balance) {
+      passwordTimerPending = true
+      timers.addTime(PASSWORD_TIMER, 300, () => {
+        passwordTimerPending = false
+        timers.clearTime(PASSWORD_TIMER)
+        if (!busy.value) askPassword()
+      })
+    } else if (m == PAY_METHOD.card) {
+      if (card.value.issign) askPassword()
+      else signModalShown.value = true
+    } else if (m == PAY_METHOD.alipay) {
+      if (!alipayModule().isAvailable()) {
+        toast.show(ALIPAY_UNAVAILABLE_TEXT)
+        return
+      }
+      void pay(payTypeFor(m, channel.value))
+    } else if (m == PAY_METHOD.wechat) {
+      void pay(payTypeFor(m, channel.value))
+    }
+  }
+
+  function closeKeyboard() {
+    keyboardShown.value = false
+    awaitingPassword.value = false
+  }
+
+  function onKeyboardSuccess(password: string) {
+    const asked = awaitingPassword.value
+    closeKeyboard()
+    if (!asked || busy.value) return
+    void pay(payTypeFor(method.value, channel.value), password)
+  }
+
+  function runOutcome(step: OutcomeStep) {
+    state.value = 'settled'
+    timers.addTime(step.timer ?? OUTCOME_TIMER, step.after, () => {
+      step.then()
+      if (options.stays) state.value = 'idle'
+    })
+  }
+
+  function defaultSend(attempt: PayAttempt): Promise<Reply> | null {
+    const o = options.order?.()
+    const orderid = o ? asText(o.orderid) : ''
+    if (!o || !orderid) return null
+    const fields: PayOrderFields = {
+      paytype: attempt.payType,
+      orderid: o.orderid,
+      remark: o.remark ?? '',
+      ...(attempt.password !== undefined ? { paywd: attempt.password } : {}),
+      banknum: attempt.banknum,
+      openid: attempt.openid,
+      ...o.extra,
+    }
+    return api.Mart.payOrder1({ data: fields })
+  }
+
+  async function pay(payType: number | null, password?: string): Promise<void> {
+    if (payType === null || busy.value) return
+    const attempt: PayAttempt = {
+      payType,
+      ...(password !== undefined ? { password } : {}),
+      banknum: card.value.id,
+      openid: asText(getStorageSync('openid')),
+    }
+    state.value = 'sending'
+    let reply: Reply
+    try {
+      const sent = options.send ? options.send(attempt) : defaultSend(attempt)
+      if (!sent) {
+        state.value = 'idle'
+        toast.show(NO_ORDER_TEXT)
+        return
+      }
+      reply = await sent
+    } catch {
+      // A transport failure, already told by the client: the user may try again.
+      state.value = 'idle'
+      return
+    }
+    if (reply.code != 200) {
+      if (options.outcomes.refused) runOutcome(options.outcomes.refused)
+      else state.value = 'idle'
+      return
+    }
+    if (payType === PAY_TYPE.alipay) {
+      const result = await alipayModule().pay(asText(reply.Data))
+      const step = result === 'success' ? options.outcomes.alipayPaid : options.outcomes.alipayFailed
+      if (result === 'success') toast.show(step.toast ?? '支付成功', { success: true })
+      else toast.show(step.toast ?? '支付失败')
+      runOutcome(step)
+    } else if (payType === PAY_TYPE.wechat) {
+      weChatStep(reply.Data)
+    } else {
+      toast.show(options.outcomes.paid.toast ?? '支付成功！', { success: true })
+      runOutcome(options.outcomes.paid)
+    }
+  }
+
+  function weChatStep(data: unknown) {
+    showWaiting('正在唤起微信支付')
+    hideWaiting()
+    runOutcome(options.outcomes.wechat)
+    const opened = openWeChatPay(weChatPayUrl(data))
+    if (opened === 'invalid') toast.show(WECHAT_UNAVAILABLE_TEXT)
+    else if (opened === 'blocked') toast.show(WECHAT_BLOCKED_TEXT)
+  }
+
+  async function confirmSign(): Promise<void> {
+    if (signing || busy.value) return
+    const code = smscode.value.trim()
+    if (!code) {
+      toast.show('请输入验证码！')
+      return
+    }
+    if (!signid) {
+      toast.show(NO_SIGN_ID_TEXT)
+      return
+    }
+    signModalShown.value = false
+    signing = true
+    const signedCard = card.value.id
+    try {
+      const reply = await api.BankSign.smsSign({ data: { signid, smscode: code } })
+      if (reply.code == 200) {
+        toast.show('签约成功！', { success: true })
+        smscode.value = ''
+        signid = ''
+        if (card.value.id === signedCard) card.value = { ...card.value, issign: true }
+        void options.picker?.()?.getMyCardListApi()
+      }
+    } catch {
+      // told by the client; the card stays unsigned
+    } finally {
+      signing = false
+    }
+  }
+
+  /** The picker's card list, 300 ms from now (call on every show). */
+  function reloadCardsSoon() {
+    timers.addTime('card_list', 300, () => void options.picker?.()?.getMyCardListApi())
+  }
+
+  return reactive({
+    method,
+    card,
+    channel,
+    keyboardShown,
+    signModalShown,
+    smscode,
+    sms,
+    busy,
+    awaitingPassword,
+    onPayStatusChang,
+    onTongDao,
+    start,
+    closeKeyboard,
+    onKeyboardSuccess,
+    confirmSign,
+    reloadCardsSoon,
+  })
+}
+
+export type Payment = ReturnType<typeof usePayment>
