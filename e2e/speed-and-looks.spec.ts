@@ -44,10 +44,15 @@ test('home sends its data call first and once, then the announcement and the fea
   await expect(home(page).locator('.home__banner-img').first()).toHaveAttribute('fetchpriority', 'high')
 })
 
-test('a product page opened by its address sends no home data call', async ({ page, stand }) => {
+test('a product page opened by its address asks for its product first and once, and sends no home data call', async ({ page, stand }) => {
   await page.goto(`${DETAILS}?id=1001`)
   await expect(details(page).getByTestId('banner').first()).toBeVisible()
+  await expect.poll(async () => (await stand.log('Mart/getDiscussList')).length).toBe(1)
+  const calls = (await stand.log()).map((c) => c.path)
+  expect(calls.filter((p) => p === 'Mart/getShopInfo')).toHaveLength(1)
+  expect(calls.indexOf('Mart/getShopInfo')).toBeLessThan(calls.indexOf('Mart/getDiscussList'))
   expect(await stand.log('Mart/HomePage')).toEqual([])
+  expect((await stand.log('Mart/getShopInfo'))[0].fields).toEqual({ shopid: '1001' })
 })
 
 /** The top of every element matching `selector` in the home layer. */
