@@ -93,6 +93,7 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
+/** One cold start in a fresh browser context (an empty cache of its own). */
 async function measure(browser, { path, token, ready }) {
   const context = await browser.newContext(PHONE)
   if (token) await context.addInitScript((t) => localStorage.setItem('tao_token', JSON.stringify(t)), token)
@@ -100,7 +101,6 @@ async function measure(browser, { path, token, ready }) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   let bytes = 0

@@ -58,3 +58,36 @@ describe('early calls', () => {
     expect(getShopInfo.mock.calls.map((c) => c[0])).toEqual(productCalls)
   })
 })
+
+describe('the first product picture', () => {
+  it.each([
+    [{ code: 200, Data: { banner: ['https://img.example/a.png', 'b'] } }, 'https://img.example/a.png'],
+    [{ code: '200', Data: { banner: ['/static/a.svg'] } }, '/static/a.svg'],
+    [{ code: 200, Data: { banner: [] } }, ''],
+    [{ code: 200, Data: { banner: [{ toString: 0 }] } }, ''],
+    [{ code: 200, Data: null }, ''],
+    [{ code: 500, Data: { banner: ['a.png'] } }, ''],
+    [null, ''],
+  ])('of %j is "%s"', async (reply, picture) => {
+    const { firstProductPicture } = await import('./early-calls')
+    expect(firstProductPicture(reply)).toBe(picture)
+  })
+})
+
+describe('warming a picture', () => {
+  it.each([
+    ['https://img.example/a.png', true],
+    ['/static/a.svg', true],
+    ['//other.example/a.png', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%s is fetched: %s', async (address, fetched) => {
+    const { warmPicture } = await import('./early-calls')
+    const made: HTMLImageElement[] = []
+    const Real = window.Image
+    vi.stubGlobal('Image', class extends Real { constructor() { super(); made.push(this) } })
+    warmPicture(address)
+    vi.unstubAllGlobals()
+    expect(made.length > 0).toBe(fetched)
+  })
+})
