@@ -16,3 +16,8 @@ export function afterFirstDraw(fn: () => void, timeoutMs = 3000): void {
   const idle = () => (typeof w.requestIdleCallback === 'function' ? w.requestIdleCallback(fn, { timeout: timeoutMs }) : setTimeout(fn, 200))
   afterNextFrame(idle)
 }
+
+/** `value`, handed on in a task of its own: code that was just evaluated and the drawing it starts do not make one long task. */
+export function inNextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0))
+}
