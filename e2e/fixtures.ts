@@ -43,6 +43,8 @@ export interface Stand {
   signIn(page: Page, phone?: string): Promise<string>
   /** A fresh session token of the account (for calls outside the page). */
   token(phone?: string): Promise<string>
+  /** Posts a feature's test-control route (`/__test/<name>`) and answers its JSON. */
+  control<T = unknown>(name: string, body?: unknown): Promise<T>
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -139,6 +141,7 @@ function makeStand(url: string): Stand {
       await control(url, '/__test/reply', { path, ...opts })
     },
     token,
+    control: async <T,>(name: string, body: unknown = {}) => (await control(url, `/__test/${name}`, body)) as T,
     signIn: async (page, phone = DEMO_PHONE) => {
       const value = await token(phone)
       // Stored once per tab, so a reload after a logout does not sign the page in again.

@@ -151,10 +151,12 @@ test.describe('signed in', () => {
     expect((await opens(() => featureLink(page, '旅游报名').click(), '/pages/index/chuangke/chuangke')).get('type')).toBe('1')
 
     const brand = await opens(() => home(page).locator('[data-home-brand]').nth(1).click(), '/pages/index/brand/brand')
-    expect([brand.get('id'), brand.get('title')]).toEqual(['22', '山野茶舍'])
+    // The opener encodes each value once; the address bar carries that text encoded once more.
+    const once = (v: string | null) => decodeURIComponent(v ?? '')
+    expect([once(brand.get('id')), once(brand.get('title'))]).toEqual(['22', '山野茶舍'])
 
     const section = await opens(() => home(page).locator('[data-home-section] .home__section-head').nth(2).click(), '/pages/index/shop-list/shop-list')
-    expect([section.get('title'), section.get('id')]).toEqual(['乡村优品', '33'])
+    expect([once(section.get('title')), once(section.get('id'))]).toEqual(['乡村优品', '33'])
 
     const product = await opens(() => card(page, '高山土蜂蜜').click(), '/pages/index/details/details')
     expect(product.get('id')).toBe('1002')

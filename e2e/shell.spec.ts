@@ -14,13 +14,12 @@ const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"
 const tabBar = (page: Page, route: string) => layer(page, route).locator('[data-tab-bar]')
 const pathOf = (page: Page) => new URL(page.url()).pathname
 
-/** Signed in, without the announcement: from the home tab to the search page (not built yet). */
-async function openSearch(page: Page, stand: Stand) {
+/** A page of the merchant centre, which no page outside it opens: it stays unbuilt here. */
+const UNBUILT = '/pages/center/business/business_index'
+async function openUnbuilt(page: Page, stand: Stand) {
   await stand.signIn(page)
-  await stand.override('News/ShowAdv', { reply: { code: 410, msg: '', Data: null } })
-  await page.goto('/')
-  await layer(page, HOME).locator('[data-home-search]').click()
-  return layer(page, '/pages/index/serch/serch')
+  await page.goto(UNBUILT)
+  return layer(page, UNBUILT)
 }
 
 test.describe('app shell', () => {
@@ -119,28 +118,30 @@ test.describe('app shell', () => {
     await expect.poll(statusBarText).toBe('light')
   })
 
-  test('a page not built yet opens the placeholder, whose back button returns', async ({ page, stand }) => {
-    const search = await openSearch(page, stand)
-    await expect(search.getByRole('heading', { name: '页面建设中' })).toBeVisible()
-    await expect(search.locator('[data-placeholder]')).toContainText('/pages/index/serch/serch')
-    await search.getByRole('button', { name: '返回' }).click()
+  test('a page not built yet opens the placeholder, whose back button leads home', async ({ page, stand }) => {
+    const unbuilt = await openUnbuilt(page, stand)
+    await expect(unbuilt.getByRole('heading', { name: '页面建设中' })).toBeVisible()
+    await expect(unbuilt.locator('[data-placeholder]')).toContainText(UNBUILT)
+    await unbuilt.getByRole('button', { name: '返回' }).click()
     await expect(layer(page, HOME)).toBeVisible()
-    await expect(search).toHaveCount(0)
+    await expect(unbuilt).toHaveCount(0)
     await expect.poll(() => pathOf(page)).toBe(HOME)
   })
 
   test('a page whose code fails to download says so, and "重新加载" brings it', async ({ page, stand }) => {
     let offline = true
     await page.route('**/assets/placeholder-page-*.js', (route) => (offline ? route.abort() : route.continue()))
-    const search = await openSearch(page, stand)
-    await expect(search.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    const unbuilt = await openUnbuilt(page, stand)
+    await expect(unbuilt.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
     offline = false
-    await search.getByRole('button', { name: '重新加载' }).click()
-    await expect(search.getByRole('heading', { name: '页面建设中' })).toBeVisible()
-    await expect(search.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
+    await unbuilt.getByRole('button', { name: '重新加载' }).click()
+    await expect(unbuilt.getByRole('heading', { name: '页面建设中' })).toBeVisible()
+    await expect(unbuilt.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
   })
 
-  test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {
+  test('opening the address of a page starts the stack at that page, with its query', async ({ page, stand }) => {
+    // the settings page refreshes the user record, which needs a session
+    await stand.signIn(page)
     await page.goto('/pages/center/set-up/set-up?ids=11%2312%2313')
     await expect(layer(page, '/pages/center/set-up/set-up')).toBeVisible()
     await expect(page.locator('[data-page]')).toHaveCount(1)

@@ -3,22 +3,12 @@
 // however often "保存" is tapped, and the page goes back after saving.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { sign } from './buying'
 
 const QIANZI = '/pages/center/wealth-bao/qianzi'
 const HOME = '/pages/index/index'
 
 const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-async function sign(page: Page) {
-  const pad = layer(page, QIANZI).locator('[data-test="signature-pad"]')
-  const box = (await pad.boundingBox())!
-  const x = box.x + box.width / 4
-  const y = box.y + box.height / 3
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + i * 18, y + (i % 2 ? 20 : -20), { steps: 2 })
-  await page.mouse.up()
-}
 
 test.beforeEach(async ({ page, stand }) => {
   await stand.signIn(page)

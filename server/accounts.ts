@@ -18,13 +18,6 @@ export interface RealName {
   idcardno: string
 }
 
-export interface OrderCounts {
-  dzfod: number
-  dfhod: number
-  dshod: number
-  tkod: number
-}
-
 export interface Account {
   /** The account's identifier: its phone number. */
   userId: string
@@ -41,17 +34,20 @@ export interface Account {
   vip: 0 | 1
   /** Null until the account chooses its region. */
   region: Region | null
+  /** When the region was last set (ms since the epoch); null while never set. */
+  regionSetAt: number | null
   realName: RealName
   isZTD: boolean
   /** Amounts of the ten wallet slots, by position. */
   wallet: number[]
-  orderCounts: OrderCounts
 }
 
 export const DEMO_PHONE = '13800000000'
 export const SECOND_PHONE = '13900000000'
 
-function seedAccounts(): Account[] {
+const DAY_MS = 24 * 60 * 60 * 1000
+
+function seedAccounts(now = Date.now()): Account[] {
   return [
     {
       userId: DEMO_PHONE,
@@ -65,10 +61,11 @@ function seedAccounts(): Account[] {
       star: 3,
       vip: 1,
       region: { province: '浙江省', city: '杭州市', county: '西湖区' },
+      // Chosen at registration more than a year ago: it may be changed once.
+      regionSetAt: now - 400 * DAY_MS,
       realName: { res: 1, reason: '', username: '林晓禾', idcardno: '330106199205184321' },
       isZTD: true,
       wallet: [1288.5, 3560, 268.75, 120, 860, 150, 36.8, 520, 0, 12.3456],
-      orderCounts: { dzfod: 1, dfhod: 2, dshod: 1, tkod: 0 },
     },
     {
       userId: SECOND_PHONE,
@@ -82,10 +79,10 @@ function seedAccounts(): Account[] {
       star: 1,
       vip: 0,
       region: null,
+      regionSetAt: null,
       realName: { res: -1, reason: '', username: '', idcardno: '' },
       isZTD: false,
       wallet: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-      orderCounts: { dzfod: 0, dfhod: 0, dshod: 0, tkod: 0 },
     },
   ]
 }
@@ -153,10 +150,10 @@ export function createAccount(input: NewAccount): Account | null {
     star: 1,
     vip: 0,
     region: input.region,
+    regionSetAt: input.region ? Date.now() : null,
     realName: { res: -1, reason: '', username: '', idcardno: '' },
     isZTD: false,
     wallet: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-    orderCounts: { dzfod: 0, dfhod: 0, dshod: 0, tkod: 0 },
   }
   accounts.set(account.phone, account)
   return account

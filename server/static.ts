@@ -181,7 +181,11 @@ export async function serveStatic(roots: StaticRoots, urlPath: string, req: Stat
   for (const [prefix, folder] of roots.mounts) {
     if (urlPath === prefix.slice(0, -1) || urlPath.startsWith(prefix)) {
       const hit = await readIfFile(resolveUnder(folder, urlPath.slice(prefix.length - 1)))
-      return hit ? foundFile(urlPath, hit, req) : null
+      if (!hit) return null
+      const file = await foundFile(urlPath, hit, req)
+      // The API host's pictures are drawn on canvases of an app that may load from another origin.
+      if (prefix === '/img/') file.headers['access-control-allow-origin'] = '*'
+      return file
     }
   }
   for (const root of [roots.dist, roots.public]) {

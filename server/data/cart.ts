@@ -47,3 +47,17 @@ export function toggleFavourite(account: Account, productId: number): boolean {
   list.push(productId)
   return true
 }
+
+export function findCartLine(account: Account, lineId: unknown): CartLine | undefined {
+  const id = typeof lineId === 'number' ? lineId : typeof lineId === 'string' && /^\s*\d+\s*$/.test(lineId) ? Number(lineId) : NaN
+  return cartOf(account).lines.find((l) => l.Id === id)
+}
+
+/** Removes one line; false when the account has no such line. */
+export function removeCartLine(account: Account, lineId: number): boolean {
+  const cart = cartOf(account)
+  const at = cart.lines.findIndex((l) => l.Id === lineId)
+  if (at < 0) return false
+  cart.lines.splice(at, 1)
+  return true
+}

@@ -1,4 +1,4 @@
-// The stand-in's product catalogue: products 1001-1012 with their pictures,
+// The stand-in's product catalogue: products 1001-1024 with their pictures,
 // option dimensions and SKUs, the merchant stores that sell some of
 // them, and the reviews. Picture paths are served from public/static/demo/;
 // endpoints turn them into absolute addresses on the origin the app called.
@@ -217,6 +217,35 @@ export const products: ProductFixture[] = [
     skus: [sku('1012-01', ['20袋'], 45, 2)],
   },
 ]
+
+// Everyday goods of the category lists and the brand zone: one option, one
+// SKU each. Titles 1023 and 1024 hold "%" and "&", which travel whole through
+// search keywords and page addresses.
+const everyday = (id: number, Title: string, picture: string, price: number, cz: number, StoreId = PLATFORM_STORE): ProductFixture => ({
+  id,
+  Title,
+  banner: [picture],
+  Product_Desc: '',
+  Cont: `<p>${Title}</p>`,
+  StoreId,
+  spec_list: [dim('规格', ['标准装'])],
+  skus: [sku(`${id}-01`, ['标准装'], price, cz)],
+})
+
+products.push(
+  everyday(1013, '东北黄豆 2kg', '/static/demo/p1007-1.svg', 22.8, 1),
+  everyday(1014, '石磨全麦粉 2.5kg', '/static/demo/p1007-1.svg', 32, 0),
+  everyday(1015, '古法菜籽油 5L', '/static/demo/p1006-1.svg', 118, 4),
+  everyday(1016, '稻花香糙米 1kg', '/static/demo/p1001-1.svg', 18.8, 0),
+  everyday(1017, '手工挂面 1kg', '/static/demo/p1011-1.svg', 15.9, 1),
+  everyday(1018, '红小豆 500g', '/static/demo/p1008-1.svg', 12.5, 0),
+  everyday(1019, '黑芝麻核桃粉', '/static/demo/p1008-1.svg', 39, 2),
+  everyday(1020, '高山燕麦片 1kg', '/static/demo/p1007-1.svg', 26, 1),
+  everyday(1021, '野生葛根粉', '/static/demo/p1009-1.svg', 45, 2),
+  everyday(1022, '冷榨亚麻籽油 500ml', '/static/demo/p1006-1.svg', 56, 2),
+  everyday(1023, '50%可可 黑巧克力', '/static/demo/p1008-1.svg', 29.9, 1),
+  everyday(1024, 'A&B 竹纤维随行杯', '/static/demo/p1005-1.svg', 39, 0, 'S2002'),
+)
 
 export function findProduct(id: unknown): ProductFixture | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN

@@ -81,3 +81,9 @@ endpoint('User/delAddress', { token: true, required: ['addressid'] }, (ctx) => {
   list.splice(at, 1)
   return ok(null, '删除成功')
 })
+
+/** The account's address with this `Did` (as sent: number or text), if it has one. */
+export function findAddress(account: Account, did: unknown): AddressRecord | undefined {
+  const wanted = typeof did === 'number' ? String(did) : typeof did === 'string' ? did.trim() : ''
+  return wanted ? addressesOf(account).find((a) => String(a.Did) === wanted) : undefined
+}

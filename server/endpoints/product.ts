@@ -12,9 +12,9 @@ import {
   type ProductFixture,
 } from '../data/products.ts'
 import { addToCart, favouritesOf, toggleFavourite } from '../data/cart.ts'
+import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
 import type { Account } from '../accounts.ts'
 
-const MAX_PAGE_SIZE = 50
 const MAX_BUY_NUM = 100
 
 function productDetail(p: ProductFixture, account: Account, origin: string) {
@@ -60,11 +60,10 @@ endpoint('Mart/getShopInfo', { token: true, required: ['shopid'] }, (ctx) => {
 endpoint('Mart/getDiscussList', { token: true, required: ['shopId', 'pageIndex', 'pageSize'] }, (ctx) => {
   const p = findProduct(ctx.fields.shopId)
   if (!p) return fail('商品不存在或已下架')
-  const pageIndex = ctx.number('pageIndex')
-  const pageSize = ctx.number('pageSize')
-  if (!positiveInteger(pageIndex) || !positiveInteger(pageSize) || pageSize > MAX_PAGE_SIZE) return fail('分页参数不正确')
+  const page = pageWindow(ctx)
+  if (!page) return fail(BAD_PAGE)
   const all = reviewsOf(p.id)
-  const List = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => ({
+  const List = pageRows(all, page).map((r) => ({
     UserHeadImg: r.UserHeadImg ? pictureUrl(ctx.origin, r.UserHeadImg) : '',
     UserNickName: r.UserNickName,
     Star: r.Star,

@@ -2,6 +2,7 @@
 import type { Account } from '../accounts.ts'
 import { regionText } from '../accounts.ts'
 import { endpoint, ok } from '../registry.ts'
+import { orderCounts } from '../data/orders.ts'
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
@@ -19,7 +20,8 @@ function walletEntries(account: Account): Array<{ Blance: number | string }> {
 }
 
 export function userInfoRecord(account: Account, origin: string, now = new Date()) {
-  const { realName, orderCounts } = account
+  const { realName } = account
+  const counts = orderCounts(account)
   return {
     UserId: account.userId,
     phone: account.phone,
@@ -35,10 +37,10 @@ export function userInfoRecord(account: Account, origin: string, now = new Date(
     idcardno: realName.idcardno,
     areastr: regionText(account.region),
     kfurl: `${origin}/h5/kefu.html`,
-    dzfod: orderCounts.dzfod,
-    dfhod: orderCounts.dfhod,
-    dshod: orderCounts.dshod,
-    tkod: orderCounts.tkod,
+    dzfod: counts.dzfod,
+    dfhod: counts.dfhod,
+    dshod: counts.dshod,
+    tkod: counts.tkod,
     nowdate: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
     week: WEEKDAYS[now.getDay()],
     IsZTD: account.isZTD,

@@ -84,12 +84,48 @@ export interface SmsLoginFields extends LoginDeviceFields {
   phone: string
   SmsCode: string
 }
+/** Fields of `User/Register`: the whole registration form. */
+export interface RegisterFields {
+  ver: string
+  wgtver: string
+  InviteCode: string
+  /** the phone number, the account's name */
+  userid: string
+  pswd: string
+  paywd: string
+  smscode: string
+  pro: string
+  city: string
+  country: string
+}
+/** Fields of `User/shiming`: name, ID number and the stored names of the three photos. */
+export interface RealNameFields {
+  name: string
+  idcard: string
+  idcardimg: string
+  idcardimg_back: string
+  idcardimg_hand: string
+}
 /** `Data` of a sign-in. */
 export interface LoginData {
   /** the session token */
   Token: string
   /** set when the account must choose its account region first */
   IsNeedRestArea?: boolean | number | string
+}
+/** Fields of `User/SetHeadImg`. */
+export interface SetHeadImgFields {
+  /** stored name of the uploaded picture */
+  headimg: string
+}
+export interface NickNameFields {
+  nickname: string
+}
+/** Fields of `User/RestArea`: the account region (the county field is spelled `country`). */
+export interface RestAreaFields {
+  pro: string
+  city: string
+  country: string
 }
 /** Fields of `User/setAddress`: every save adds a new address. */
 export interface SetAddressFields {
@@ -231,6 +267,82 @@ export interface JoinCartFields {
   skuid: Id
   buynum: number
 }
+/** One line of a cart store group (`Mart/getMyBuyCarList`). */
+export interface CartLine {
+  /** the cart entry; sent as `carid`, handed to the checkout as `id` */
+  Id: Id
+  img?: string
+  goods_title?: string
+  sku_data?: string
+  /** cash price of one unit, yuan */
+  price?: number | string
+  /** heli spend of one unit */
+  CZ_price?: number | string
+  buynum: number
+}
+/** One store's block of the cart. */
+export interface CartGroup {
+  StoreImg?: string
+  StoreTitle?: string
+  ShopArrys: CartLine[]
+}
+export interface CartQuantityFields {
+  carid: Id
+  buynum: number
+}
+export interface CartLineFields {
+  carid: Id
+}
+/** Fields of `Mart/buyShop`: buy one SKU at once. */
+export interface BuyNowFields {
+  address: Id
+  shopid: Id
+  skuid: Id
+  buynum: number
+}
+/** Fields of `Mart/SureBuyCar`: order one cart line. */
+export interface CartOrderFields {
+  carids: string
+  address: Id
+}
+export interface ChangeAddressFields {
+  address: Id
+  out_trand_no: string
+}
+/** `Data` of the product lists (`Mart/getShopListWithNav`, `Mart/serchShop`). */
+export interface ShopListPage {
+  shopList: ProductSummary[]
+}
+export interface SearchFields extends PagedFields {
+  serchTxt: string
+}
+/** A category (`navtype` 1) or a brand (`navtype` 2) of `Mart/getNav`. */
+export interface NavEntry {
+  Id: Id
+  Title: string
+}
+/** A banner of `Mart/getotherBanner`. */
+export interface BannerRecord {
+  Img: string
+  /** what a tap does: 1 product list, 2 categories tab, 3 and 4 nothing (a number or its digit) */
+  Type: number | string
+  /** handed on to the product list */
+  Title: string
+  /** nav id handed on to the product list */
+  Id: Id
+}
+/** A row of the favourites (`Mart/saveLog`). */
+export interface FavouriteItem {
+  ShopId: Id
+  ShopImg: string
+  ShopTitle: string
+  Pay_CZ: number | string
+  Price: number | string
+}
+/** `Data` of `Mart/saveLog`. */
+export interface FavouritePage {
+  List: FavouriteItem[]
+}
 export interface SaveShopFields {
   /** one product id, or several joined by "#" */
   ShopId: Id
@@ -321,6 +433,27 @@ export interface ResetPasswordFields {
 export interface CardListFields {
   /** "0" all cards, "01" credit, "02" debit */
   CardType: string
+}
+/** Fields of `User/BindDCCard`: the holder's name and ID number come from the user record. */
+export interface BindDebitCardFields {
+  BankNum: string
+  UserName: string
+  IdCard: string
+  bankPhone: string
+}
+/** Fields of `User/bindCCCard` (`cnv2` and `expDate_Mouth` spelled as the server does). */
+export interface BindCreditCardFields extends BindDebitCardFields {
+  cnv2: string
+  expDate_Year: string
+  expDate_Mouth: string
+}
+/** Fields of `Wallet/Tixian`. */
+export interface WithdrawalFields {
+  /** yuan, as typed */
+  amount: string
+  /** the chosen debit card's number; "" while none is chosen */
+  bankcardNo: string
+  paywd: string
 }
 /** A bound bank card as `User/getMyCardList` lists it. */
 export interface BankCard {

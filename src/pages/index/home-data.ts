@@ -1,6 +1,7 @@
 // The home tab's data as the page draws it, read defensively from the reply,
 // and the rule that decides what a feature icon opens.
 import type { FeatureLink, HomeBrand, HomePageData, HomeSection, ProductSummary } from '@/common/api/types'
+import { asText } from '@/common/utils/server-value'
 
 export function emptyHomeData(): HomePageData {
   return { Tips: '', bannerList: [], Nav1List: [], Nav2List: [], Nav3List: [], Nav4List: [] }
@@ -45,6 +46,8 @@ export function featureLinkTarget(link: FeatureLink): FeatureTarget {
   return { route: `${NAV_VIEW_ROUTE}?url=${encodeURIComponent(href)}&title=${title}` }
 }
 
-export const brandRoute = (b: HomeBrand) => `/pages/index/brand/brand?id=${b.Id}&title=${b.Title}`
-export const sectionRoute = (s: HomeSection) => `/pages/index/shop-list/shop-list?title=${s.Title}&id=${s.Id}`
+/** A query value encoded once: the opened page decodes it once, so "A&B" or "50%" arrive whole. */
+const once = (v: unknown) => encodeURIComponent(asText(v))
+export const brandRoute = (b: HomeBrand) => `/pages/index/brand/brand?id=${once(b.Id)}&title=${once(b.Title)}`
+export const sectionRoute = (s: HomeSection) => `/pages/index/shop-list/shop-list?title=${once(s.Title)}&id=${once(s.Id)}`
 export const productRoute = (p: ProductSummary) => `/pages/index/details/details?id=${p.Id}`

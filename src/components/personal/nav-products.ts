@@ -1,0 +1,30 @@
+// The query handler of a list of the products under one nav id (a category,
+// a brand, a home section or a zone): `Mart/getShopListWithNav`, rows from
+// `shopList`.
+import { api } from '@/common/api'
+import type { Id, ProductSummary, ShopListPage } from '@/common/api/types'
+import type { Reply } from '@/common/request/dispatch'
+import { loadPage, rowsAt, type PagedQuery } from './paged-list'
+import { readProductSummaries } from './product-summary'
+
+export interface NavProductsOptions {
+  /** Every request asks for this many rows, whatever the list's page size. */
+  pageSize?: number
+}
+
+/**
+ * Answers each query with the products of the nav id `nav()` gives at the
+ * moment the query starts; without one the query fails and nothing is sent.
+ * Resolves to the reply (null when it failed or came too late).
+ */
+export function navProductsQuery(nav: () => Id | undefined, options: NavProductsOptions = {}) {
+  return (q: PagedQuery<ProductSummary>): Promise<Reply<ShopListPage> | null> => {
+    const id = nav()
+    if (id === undefined || id === '') {
+      q.complete(false)
+      return Promise.resolve(null)
+    }
+    const call = api.Mart.getShopListWithNav({ data: { nav: id, pageIndex: q.pageNo, pageSize: options.pageSize ?? q.pageSize } })
+    return loadPage(q, call, (d) => readProductSummaries(rowsAt.shopList(d)))
+  }
+}
