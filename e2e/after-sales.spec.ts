@@ -54,6 +54,18 @@ async function pickPictures(page: Page, grid: ReturnType<Page['locator']>, files
   await (await chooser).setFiles(files)
 }
 
+/** Opens the request for an order to ship and fills it: its first item, the first reason, an explanation and the phone. */
+async function fillRefundRequest(page: Page, orderNo: string, explanation: string) {
+  await page.goto(`${REQUEST}?status=0&id=${orderNo}`)
+  const form = pageOf(page, REQUEST)
+  await form.getByTestId('tk-item').first().click()
+  await form.getByTestId('tk-reason').click()
+  await page.getByTestId('tk-reason-sheet').getByRole('button', { name: '确认' }).click()
+  await form.getByTestId('tk-explanation').fill(explanation)
+  await form.getByTestId('tk-phone').fill(PHONE)
+  return form
+}
+
 /** The next upload answers at once, the one after it only after a while. */
 async function slowSecondUpload(stand: Stand) {
   await stand.override('Pub/SaveImg', { delayMs: 0 })
@@ -165,13 +177,7 @@ test('publishing or requesting while a photo uploads is refused with a message; 
   expect(await stand.log('Mart/PingLun')).toEqual([])
 
   const toShip = await orderWith(stand, '待发货')
-  await page.goto(`${REQUEST}?status=0&id=${toShip}`)
-  const form = pageOf(page, REQUEST)
-  await form.getByTestId('tk-item').first().click()
-  await form.getByTestId('tk-reason').click()
-  await page.getByTestId('tk-reason-sheet').getByRole('button', { name: '确认' }).click()
-  await form.getByTestId('tk-explanation').fill('不想要了')
-  await form.getByTestId('tk-phone').fill('13800000000')
+  const form = await fillRefundRequest(page, toShip, '不想要了')
   await slowSecondUpload(stand)
   await pickPictures(page, form.getByTestId('upload-grid'), [picture('quick2'), picture('slow2')])
   await expect(form.getByTestId('upload-grid')).toHaveAttribute('data-status', '2')
@@ -270,13 +276,7 @@ test('a record whose return address is missing or not a record shows the progres
 
 test('refund only: a status text outside the list is shown as it came, never as "商家已退款"', async ({ page, stand }) => {
   const toShip = await orderWith(stand, '待发货')
-  await page.goto(`${REQUEST}?status=0&id=${toShip}`)
-  const form = pageOf(page, REQUEST)
-  await form.getByTestId('tk-item').first().click()
-  await form.getByTestId('tk-reason').click()
-  await page.getByTestId('tk-reason-sheet').getByRole('button', { name: '确认' }).click()
-  await form.getByTestId('tk-explanation').fill('拍错了')
-  await form.getByTestId('tk-phone').fill('13800000000')
+  const form = await fillRefundRequest(page, toShip, '拍错了')
   await form.getByTestId('tk-submit').click()
   await expect(toastOf(page)).toHaveText('提交成功！')
 
