@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
 import { openReply, sealText } from './envelope'
 
+const CENTRE = '/pages/center/center'
 const ORDERS = '/pages/center/order/order'
 const DETAILS = '/pages/center/order/order_details'
 const WULIU = '/pages/center/order/order_wuliu'
@@ -60,12 +61,16 @@ test.beforeEach(async ({ page, stand }) => {
   await stand.signIn(page)
 })
 
-test('待支付 tab: pay by balance through the drawer; the tab reloads without the order and the counter goes down', async ({ page, stand }) => {
+test('centre → "待支付" → pay by balance through the drawer; the tab reloads without the order and the centre counter goes down', async ({ page, stand }) => {
   const unpaid = await orderWith(stand, '待支付')
   const before = await ordersOf(stand)
   expect(await counters(stand)).toEqual({ dzfod: 1, dfhod: 2 })
-  await openTab(page, 1)
-  await expect(orders(page).locator('.van-tab--active')).toHaveText('待支付')
+  await page.goto(CENTRE)
+  const centre = pageOf(page, CENTRE)
+  const badge = (type: number) => centre.locator(`[data-order-type="${type}"] [data-test="badge"]`)
+  await expect(badge(1)).toHaveText('1')
+  await centre.locator('[data-order-type="1"]').click()
+  await expect(orders(page).getByRole('tab', { selected: true })).toHaveText('待支付')
   await expect(cards(page)).toHaveCount(1)
   await expect(card(page, unpaid).getByTestId('order-paid')).toHaveText('￥128.00')
   await expect(card(page, unpaid).getByTestId('order-contact')).toHaveCount(0)
@@ -77,7 +82,7 @@ test('待支付 tab: pay by balance through the drawer; the tab reloads without 
   await expect(drawer.getByTestId('pay-drawer-total')).toHaveText('￥128.00')
   await expect(drawer).toContainText('配送至：浙江省杭州市西湖区')
   await drawer.getByTestId('pay-drawer-remark').fill('请尽快发货 & 谢谢')
-  await drawer.getByTestId('pay-confirm').click()
+  await drawer.getByTestId('pay-confirm').dblclick()
   await expect(drawer).toBeHidden()
   await typeDigits(page, '123456')
   await expect(toastOf(page)).toHaveText('支付成功！')
@@ -93,6 +98,10 @@ test('待支付 tab: pay by balance through the drawer; the tab reloads without 
   expect(lists.map((c) => c.fields.res)).toEqual([1, 1])
   expect(lists[0].fields).toEqual({ pageIndex: 1, pageSize: 10, type: 2, res: 1 })
   expect(await counters(stand)).toEqual({ dzfod: 0, dfhod: 3 })
+
+  await orders(page).getByRole('button', { name: '返回' }).click()
+  await expect(badge(2)).toHaveText('3')
+  await expect(badge(1)).toHaveCount(0)
 })
 
 test('cancel an unpaid order: after "温馨提示" it moves to "已取消"; a double tap sends one request', async ({ page, stand }) => {

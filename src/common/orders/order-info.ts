@@ -4,7 +4,9 @@
 // drawer, order details, after-sales and the maker-package and
 // points-welfare details read it.
 import { asNumber, asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { wholeAddress } from '@/common/utils/address'
 import { yuanText } from '@/common/utils/money'
+import type { AddressRecord } from '@/common/stores/types'
 
 export interface OrderSummary {
   OrderId: string
@@ -21,14 +23,7 @@ export interface OrderSummary {
   RebackStatus: string
 }
 
-export interface OrderAddress {
-  GetName: string
-  GetPhone: string
-  Province: string
-  City: string
-  County: string
-  Address: string
-}
+export type OrderAddress = Pick<AddressRecord, 'GetName' | 'GetPhone' | 'Province' | 'City' | 'County' | 'Address'>
 
 export interface OrderItem {
   CId: string
@@ -113,11 +108,6 @@ export function readOrderInfo(data: unknown): OrderInfo {
   }
 }
 
-/** The delivery address in one text, parts joined without separators. */
-export function addressLine(a: Pick<OrderAddress, 'Province' | 'City' | 'County' | 'Address'>): string {
-  return a.Province + a.City + a.County + a.Address
-}
-
 /** Goods plus postage, two decimals. */
 export function orderTotal(o: Pick<OrderSummary, 'Total_Amount' | 'Total_PostFee'>): string {
   return yuanText(o.Total_Amount, o.Total_PostFee)
@@ -144,7 +134,7 @@ export function payTypeText(payType: string): string {
 
 /** The record handed to tracking with an item (`info`): the address in one text and the order number. */
 export function trackingInfo(info: Pick<OrderInfo, 'order' | 'getAddress'>): { address: string; orderid: string } {
-  return { address: addressLine(info.getAddress), orderid: info.order.OrderId }
+  return { address: wholeAddress(info.getAddress), orderid: info.order.OrderId }
 }
 
 export const ORDER_WULIU_ROUTE = '/pages/center/order/order_wuliu'

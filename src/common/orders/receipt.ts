@@ -69,3 +69,5 @@ export function useReceiptConfirmation(options: ReceiptOptions) {
 
   return reactive({ keyboardShown, start, close, onKeyboardSuccess })
 }
+
+export type ReceiptConfirmation = ReturnType<typeof useReceiptConfirmation>
