@@ -187,6 +187,16 @@ export function moveCase(account: Account, orderNo: string, status: string, addr
 
 // ---- what the pages read ----------------------------------------------------
 
+const lastShipment = (record: AfterSalesRecord) => [...record.shipments.values()].at(-1)
+
+/** The after-sales status and last return parcel of an order, for its order info; null without a case. */
+export function rebackSummary(account: Account, order: Order): { status: string; company: string; number: string } | null {
+  const record = afterSalesRecord(account, order)
+  if (!record) return null
+  const last = lastShipment(record)
+  return { status: record.status, company: last?.company ?? '', number: last?.number ?? '' }
+}
+
 const absolute = (origin: string, path: string) => (path && !/^https?:\/\//.test(path) ? origin + path : path)
 
 const REFUND_WAYS: Record<number, string> = { 1: '退回至银行卡', 2: '退回至余额', 4: '原路退回至支付宝', 6: '原路退回至微信' }
@@ -199,7 +209,7 @@ function recordLines(account: Account, record: AfterSalesRecord): Array<{ order:
 export function afterSalesView(account: Account, record: AfterSalesRecord, origin: string, pictureUrl: (name: string) => string) {
   const lines = recordLines(account, record)
   const lineAmount = (l: OrderLine) => yuan(l.price * l.buynum)
-  const last = [...record.shipments.values()].at(-1)
+  const last = lastShipment(record)
   const paytype = lines[0]?.order.payment?.paytype ?? 0
   return {
     RebackStatus: record.status,

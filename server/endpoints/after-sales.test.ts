@@ -80,6 +80,8 @@ describe('the return shipment', () => {
     expect(record.RebackStatus).toBe('待退款')
     expect(record.arrayList[0].Reback_ExpressNumber).toBe('78512093351234')
     expect(JSON.parse(record.arrayList[0].ReTurnAddressStr)).toMatchObject({ Name: '青禾集售后' })
+    const info = (await call('Mart/getOrderInfo', { orderid: order.orderNo })).Data as { order: Record<string, unknown> }
+    expect(info.order).toMatchObject({ RebackStatus: '待退款', Reback_ExpressCompany: '中通快递', Reback_ExpressNumber: '78512093351234' })
   })
 
   it('the settled demo cases have records: a refund only without a return address, a return with one', async () => {
