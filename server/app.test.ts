@@ -205,6 +205,13 @@ describe('uploads', () => {
   }
   const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
 
+  it.each([
+    ['a picture of exactly 4 MB', new Blob([new Uint8Array(4 * 1024 * 1024)], { type: 'image/jpeg' })],
+    ['a review video', new Blob([new Uint8Array(5 * 1024 * 1024)], { type: 'video/webm' })],
+  ])('takes %s for a review (type 6)', async (_, file) => {
+    expect((await upload('6', file)).code).toBe(200)
+  })
+
   it('stores a picture and shows it at its address', async () => {
     const reply = await upload('2', png())
     expect(reply.code).toBe(200)
@@ -234,6 +241,8 @@ describe('uploads', () => {
     ['an unused image type', '4', png()],
     ['no file', '1', undefined],
     ['a file that is no picture', '1', new Blob(['#!/bin/sh'], { type: 'text/x-sh' })],
+    ['a picture one byte over 4 MB', '6', new Blob([new Uint8Array(4 * 1024 * 1024 + 1)], { type: 'image/jpeg' })],
+    ['a video where only pictures go', '1', new Blob([new Uint8Array(8)], { type: 'video/mp4' })],
   ])('refuses %s', async (_, imgType, file) => {
     const reply = await upload(imgType, file)
     expect(reply.code).toBe(0)

@@ -7,6 +7,8 @@
 // each SKU's `sku_name_arr` holds one value name per dimension, in the order
 // of `spec_list`. A product without SKUs has both lists empty.
 
+import { onReset } from '../registry.ts'
+
 export interface SpecValue {
   name: string
 }
@@ -318,8 +320,14 @@ function seedReviews(): Map<number, ReviewFixture[]> {
   return byProduct
 }
 
-const reviews = seedReviews()
+let reviews = seedReviews()
+onReset(() => (reviews = seedReviews()))
 
 export function reviewsOf(productId: number): ReviewFixture[] {
   return reviews.get(productId) ?? []
+}
+
+/** Puts a new review at the top of the product's review list. */
+export function addReview(productId: number, review: ReviewFixture): void {
+  reviews.set(productId, [review, ...reviewsOf(productId)])
 }
