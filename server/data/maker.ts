@@ -6,6 +6,7 @@ import { DEMO_PHONE, type Account } from '../accounts.ts'
 import { perAccount } from '../registry.ts'
 import {
   BOX_TYPE,
+  DEMO_ADDRESS,
   MAKER_STATUS,
   ORDER_STATUS,
   addDemoOrders,
@@ -254,15 +255,6 @@ export function allocateCodes(account: Account, snids: string, partnerId: unknow
 
 // ---- demo data ----------------------------------------------------------------------
 
-const DEMO_ADDRESS: OrderAddress = {
-  Did: 1001,
-  GetName: '林晓禾',
-  GetPhone: '13800000000',
-  Province: '浙江省',
-  City: '杭州市',
-  County: '西湖区',
-  Address: '文三路 90 号 3 幢 201 室',
-}
 
 const TRACE_A = traceText('95338', [
   ['2026-12-19 17:02:00', '【杭州市】顺丰速运 已收取快件'],

@@ -429,7 +429,8 @@ export function checkoutRecord(order: Order, origin: string) {
 
 // ---- demo orders ------------------------------------------------------------
 
-const DEMO_ADDRESS: OrderAddress = {
+/** The demo account's first delivery address, as its orders keep it. */
+export const DEMO_ADDRESS: OrderAddress = {
   Did: 1001,
   GetName: '林晓禾',
   GetPhone: '13800000000',
