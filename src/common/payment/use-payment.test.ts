@@ -353,7 +353,7 @@ describe('the SMS step of a card through channel 2', () => {
   function smsHost() {
     confirmed.mockClear()
     dismissed.mockClear()
-    const made = host({ payTypeFor: makerPayTypeFor, balanceAtOnce: true, stays: true, outcomes: orderListOutcomes(() => {}), smsPay: { confirmed: { after: 1500, then: confirmed }, dismissed: { after: 500, then: dismissed } } })
+    const made = host({ payTypeFor: makerPayTypeFor, balanceKeypadDelay: 0, stays: true, outcomes: orderListOutcomes(() => {}), smsPay: { confirmed: { after: 1500, then: confirmed }, dismissed: { after: 500, then: dismissed } } })
     made.pay.onPayStatusChang(SIGNED)
     made.pay.onTongDao({ type: 2 })
     return made

@@ -47,7 +47,8 @@
  *   taken once the outcome's `then` has run. Otherwise the page is leaving
  *   and nothing more is sent.
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
- * - `balanceAtOnce`: the balance opens the keyboard at once (maker packages).
+ * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
+ *   0 opens it at once (withdrawal, maker packages).
  * - `smsPay`: the SMS step of a card paid through channel 2 (pay type 8):
  *   the reply's `Data` is the order id; "验证码已发送", then the dialog
  *   (`smsDialogShown`, `smsPayCode`) whose "确定支付" calls `confirmSmsPay()`
@@ -143,7 +144,8 @@ export interface PaymentOptions {
   outcomes: PaymentOutcomes
   stays?: boolean
   picker?: () => CardListHolder | null | undefined
-  balanceAtOnce?: boolean
+  /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
+  balanceKeypadDelay?: number
   smsPay?: SmsPayOutcomes
 }
 
@@ -265,11 +267,11 @@ export function usePayment(options: PaymentOptions) {
   function start() {
     if (busy.value || keyboardShown.value || passwordTimerPending || signModalShown.value) return
     const m = method.value
-    if (m == PAY_METHOD.balance && options.balanceAtOnce) {
+    if (m == PAY_METHOD.balance && options.balanceKeypadDelay === 0) {
       askPassword()
     } else if (m == PAY_METHOD.balance) {
       passwordTimerPending = true
-      timers.addTime(PASSWORD_TIMER, 300, () => {
+      timers.addTime(PASSWORD_TIMER, options.balanceKeypadDelay ?? 300, () => {
         passwordTimerPending = false
         timers.clearTime(PASSWORD_TIMER)
         if (!busy.value) askPassword()
