@@ -80,7 +80,7 @@ test('list → package → purchase by balance with the pay password: the order 
   await expect(first).toContainText('299.7')
 })
 
-test('quantity 0 and an empty quantity are refused before anything is sent; one purchase per tap', async ({ page, stand }) => {
+test('an empty quantity is refused before anything is sent', async ({ page, stand }) => {
   const purchase = await openPurchase(page, '千岛湖亲子两日游')
   const input = purchase.getByTestId('ck-quantity').locator('input')
   await input.fill('')
