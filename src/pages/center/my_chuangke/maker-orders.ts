@@ -4,6 +4,7 @@
 import { asRecord, asText } from '@/common/utils/server-value'
 import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
 import { ORDER_STATUS } from '@/components/personal/order-status'
+import { payTypeText } from '@/common/orders/order-info'
 
 export const MAKER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成'] as const
 
@@ -41,13 +42,9 @@ export function detailsBar(status: string): { tracking: boolean; receive: boolea
   return { tracking: false, receive: false }
 }
 
-/** "支付方式" of the details by `PayType`. */
+/** "支付方式" of the details by `PayType`: "0" of an order collected at a pickup store is "门店自提". */
 export function payTypeName(payType: string, pickup: boolean): string {
-  if (payType === '0') return pickup ? '门店自提' : '余额支付'
-  if (payType === '银行卡') return '银行卡支付'
-  if (payType === 'WX-H5') return '微信支付'
-  if (payType === 'ALIPAY_H5' || payType === 'AL-H5' || payType === 'AL-APP') return '支付宝支付'
-  return payType
+  return payType === '0' && pickup ? '门店自提' : payTypeText(payType)
 }
 
 /** The pickup store of an order, or null for express delivery (`ZT` not set, or no `StoreInfo`). */
