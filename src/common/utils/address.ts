@@ -1,26 +1,31 @@
 import type { AddressRecord } from '@/common/stores/types'
-import { asRecordList, asText } from './server-value'
+import { asId, asRecordList, asText } from './server-value'
 
 /** An address written whole: province, city, county and street run together, missing parts left out. */
 export function wholeAddress(address: Partial<AddressRecord> | null | undefined): string {
   const a = address ?? {}
-  return [a.Province, a.City, a.County, a.Address].map((part) => (part === undefined || part === null ? '' : String(part))).join('')
+  return [a.Province, a.City, a.County, a.Address].map((part) => asText(part)).join('')
 }
 
-/** The address records of `User/getAddressList`, their texts read safely; a record without `Did` is left out. */
+/** An address record of a server list with its fields as texts (a field of any other kind reads as empty). */
+export function readAddress(r: Record<string, unknown>): AddressRecord {
+  return {
+    ...r,
+    Did: asId(r.Did),
+    GetName: asText(r.GetName),
+    GetPhone: asText(r.GetPhone),
+    Province: asText(r.Province),
+    City: asText(r.City),
+    County: asText(r.County),
+    Address: asText(r.Address),
+    IsDefault: typeof r.IsDefault === 'boolean' ? r.IsDefault : asId(r.IsDefault),
+  }
+}
+
+/** The address records of `User/getAddressList`; a record without `Did` is left out. */
 export function readAddresses(data: unknown): AddressRecord[] {
   return asRecordList(data)
-    .map((r) => ({
-      ...r,
-      Did: typeof r.Did === 'number' ? r.Did : asText(r.Did),
-      GetName: asText(r.GetName),
-      GetPhone: asText(r.GetPhone),
-      Province: asText(r.Province),
-      City: asText(r.City),
-      County: asText(r.County),
-      Address: asText(r.Address),
-      IsDefault: typeof r.IsDefault === 'boolean' || typeof r.IsDefault === 'number' ? r.IsDefault : asText(r.IsDefault),
-    }))
+    .map(readAddress)
     .filter((a) => asText(a.Did) !== '')
 }
 
