@@ -80,6 +80,6 @@ testRoute('orders', (input) => {
   if (!account) return undefined
   return {
     wallet: [...account.wallet],
-    orders: ordersOf(account).map((o) => ({ orderNo: o.orderNo, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
+    orders: ordersOf(account).map((o) => ({ orderNo: o.orderNo, boxType: o.boxType, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
   }
 })
