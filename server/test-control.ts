@@ -19,13 +19,13 @@ export interface Override {
   rawBody?: string
 }
 
-// Pay and login passwords, bank-card numbers and security codes, ID numbers: their values never enter the log.
-const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|bankcard|cnv2|cvn2|cvv2?|idcard|idcardno|idcardnum|idno)\d*$/i
+// Pay and login passwords, bank-card numbers and security codes, ID numbers,
+// SMS codes: their values never enter the log.
+const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|bankcard|cnv2|cvn2|cvv2?|idcard|idcardno|idcardnum|idno|smscode)\d*$/i
 
-/** Fields that are secret only in one endpoint's request (a person's name, a registration's SMS code). */
+/** Fields that are secret only in one endpoint's request (a person's name). */
 const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
   'User/shiming': ['name'],
-  'User/Register': ['smscode'],
 }
 
 /** A copy of the fields with every secret value replaced by "***" (an empty text stays empty). */
