@@ -19,14 +19,17 @@ export interface Override {
   rawBody?: string
 }
 
-// Pay and login passwords, bank-card numbers and security codes, ID numbers,
-// SMS codes: their values never enter the log.
-const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|bankcard|cnv2|cvn2|cvv2?|idcard|idcardno|idcardnum|idno|smscode)\d*$/i
+// Pay and login passwords, bank-card numbers and security codes, ID numbers: their values never enter the log.
+const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|bankcard|cnv2|cvn2|cvv2?|idcard|idcardno|idcardnum|idno)\d*$/i
 
-/** Fields that are secret only in one endpoint's request (a person's name). */
+/** Fields that are secret only in one endpoint's request (a person's name, a registration's SMS code). */
 const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
   'User/shiming': ['name'],
+  'User/Register': ['smscode'],
 }
+
+/** SMS codes of every endpoint ("smscode", "SmsCode"): their values never enter the log either. */
+const SMS_CODE_FIELD = /^smscode$/i
 
 /** A copy of the fields with every secret value replaced by "***" (an empty text stays empty). */
 export function redact(value: unknown, extraSecrets: readonly string[] = []): unknown {
@@ -34,7 +37,7 @@ export function redact(value: unknown, extraSecrets: readonly string[] = []): un
   if (value === null || typeof value !== 'object') return value
   const out: Fields = {}
   for (const [name, v] of Object.entries(value)) {
-    const secret = SECRET_FIELD.test(name) || extraSecrets.includes(name)
+    const secret = SECRET_FIELD.test(name) || SMS_CODE_FIELD.test(name) || extraSecrets.includes(name)
     out[name] = secret && v !== '' && v !== null && v !== undefined ? '***' : redact(v, extraSecrets)
   }
   return out
