@@ -1,7 +1,9 @@
-// Every route opened by its address with no query, on a fresh tab (a reload
+// Every route opened by its address with no query, on a fresh load (a reload
 // with empty stores), once signed out and once signed in: the page's layer is
-// drawn (or the page led on to the login page), no crash fallback, no uncaught
-// error, and no request went out with an empty id.
+// drawn with something on it (signed out, a page of the account may lead on
+// to the login page instead), no crash fallback, no uncaught error, no
+// request with an empty id, and pages that show one record say when their
+// address lacks it.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
@@ -60,7 +62,7 @@ interface Finding {
   problem: string
 }
 
-async function openByAddress(page: Page, stand: Stand, route: string, errors: string[]): Promise<Finding[]> {
+async function openByAddress(page: Page, stand: Stand, route: string, signedIn: boolean, errors: string[]): Promise<Finding[]> {
   const found: Finding[] = []
   const before = (await stand.log()).length
   errors.length = 0
@@ -71,7 +73,9 @@ async function openByAddress(page: Page, stand: Stand, route: string, errors: st
   await expect(page.locator('.platform-waiting')).toBeHidden()
   await page.waitForLoadState('networkidle')
   const drawn = await top.getAttribute('data-page')
-  if (drawn !== route && drawn !== LOGIN && drawn !== LEADS_ON[route]) found.push({ route, problem: `top layer is ${drawn}` })
+  // Signed out, a page of the account may lead to the login page instead.
+  const expected = [route, LEADS_ON[route], signedIn ? undefined : LOGIN]
+  if (!expected.includes(drawn ?? '')) found.push({ route, problem: `top layer is ${drawn}` })
   else if (!(await top.innerText()).trim() && (await top.locator('img, iframe, canvas').count()) === 0) found.push({ route, problem: 'blank page' })
   if ((await page.locator('.page-fault').count()) > 0) found.push({ route, problem: `error screen: ${await page.locator('.page-fault p').first().textContent()}` })
   for (const e of errors) found.push({ route, problem: `page error: ${e}` })
@@ -92,6 +96,7 @@ test.describe.configure({ mode: 'parallel' })
 for (const signedIn of [false, true]) {
   for (let g = 0; g < GROUPS; g++) {
     const group = groupOf(g)
+    if (group.length === 0) continue
     test(`routes ${g * GROUP_SIZE + 1}-${g * GROUP_SIZE + group.length} opened by address, signed ${signedIn ? 'in' : 'out'}`, async ({ page, stand }) => {
       test.setTimeout(group.length * 8_000)
       const errors: string[] = []
@@ -105,7 +110,7 @@ for (const signedIn of [false, true]) {
           // A page that signs out (or drops the token) must not leave the routes after it signed out.
           await page.evaluate(() => sessionStorage.removeItem('__stand_signed_in')).catch(() => undefined)
         }
-        found.push(...(await openByAddress(page, stand, route, errors)))
+        found.push(...(await openByAddress(page, stand, route, signedIn, errors)))
       }
       expect(found).toEqual([])
     })
