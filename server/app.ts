@@ -6,7 +6,7 @@ import { answerApiCall, type ApiAnswer } from './api.ts'
 import { findTestRoute, resetAll } from './registry.ts'
 import { defaultRoots, serveStatic, type StaticRoots } from './static.ts'
 import { addOverride, loggedCalls, resetTestControl } from './test-control.ts'
-import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadedFile } from './upload.ts'
+import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadHeaders, uploadedFile } from './upload.ts'
 
 export interface AppOptions {
   testMode: boolean
@@ -33,8 +33,9 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer, head = false): void {
-  res.writeHead(status, { ...headers, 'content-length': String(Buffer.byteLength(body)) })
-  res.end(head ? undefined : body)
+  // a 304 has no body of its own: its length would be mistaken for the file's
+  res.writeHead(status, status === 304 ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) })
+  res.end(head || status === 304 ? undefined : body)
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -121,9 +122,13 @@ export function createApp(options: AppOptions): RequestListener {
     const head = req.method === 'HEAD'
     if (path.startsWith(UPLOAD_URL_PREFIX)) {
       const file = uploadedFile(decodedName(path.slice(UPLOAD_URL_PREFIX.length)))
-      if (file) return send(res, 200, { 'content-type': file.type, 'cache-control': 'no-cache' }, file.data, head)
+      if (file) return send(res, 200, uploadHeaders(file), file.data, head)
     }
-    const file = await serveStatic(roots, path)
+    const file = await serveStatic(roots, path, {
+      acceptEncoding: headerText(req.headers['accept-encoding']),
+      ifNoneMatch: headerText(req.headers['if-none-match']),
+      ifModifiedSince: headerText(req.headers['if-modified-since']),
+    })
     if (file) return send(res, file.status, file.headers, file.body, head)
     sendText(res, 404, 'Not found')
   }

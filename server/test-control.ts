@@ -19,13 +19,15 @@ export interface Override {
   rawBody?: string
 }
 
-// Pay and login passwords, bank-card numbers and security codes, ID numbers: their values never enter the log.
-const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|bankcard|cnv2|cvn2|cvv2?|idcard|idcardno|idcardnum|idno)\d*$/i
+// Pay and login passwords, bank-card numbers (`CardId` of a deletion too) and security codes, ID numbers: their values never enter the log.
+const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|cardid|bankcard|cnv2|cvn2|cvv2?|idcard|idcardno|idcardnum|idno)\d*$/i
 
 /** Fields that are secret only in one endpoint's request (a person's name, a registration's SMS code). */
 const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
   'User/shiming': ['name'],
   'User/Register': ['smscode'],
+  'User/BindDCCard': ['UserName'],
+  'User/bindCCCard': ['UserName'],
 }
 
 /** SMS codes of every endpoint ("smscode", "SmsCode"): their values never enter the log either. */

@@ -5,6 +5,11 @@
 // are registered under their route's last segment in the route table
 // (`RouteRecord.name`), never as global components (`details` would clash
 // with the HTML element).
+//
+// Tab items (`order-item`, `my_card_item`, …) are not registered here: their
+// host drives them through a ref (`loadList`, `loadChang`) as soon as it
+// shows, and a lazily loaded component has no such ref until its chunk has
+// arrived. A host imports its tab-item component directly.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const OWN_COMPONENT_NAMES = [
@@ -39,9 +44,22 @@ export const OWN_COMPONENT_NAMES = [
 
 export type OwnComponentName = (typeof OWN_COMPONENT_NAMES)[number]
 
+/** A list component of one tab, which its host drives through a ref. */
+export function isTabItem(name: string): boolean {
+  return /[-_]item$/.test(name)
+}
+
+export const TAB_ITEM_NAMES: readonly OwnComponentName[] = OWN_COMPONENT_NAMES.filter(isTabItem)
+
 type Loader = () => Promise<{ default: Component }>
 
-const files: Record<string, Loader> = import.meta.glob<{ default: Component }>(['./**/*.vue', '../pages/**/*.vue'])
+// Only files named like an own component are looked at (a glob has to be
+// written out, so the names stand here once more; a test keeps both lists
+// alike): every other page and widget stays out of the app's entry code.
+const files: Record<string, Loader> = import.meta.glob<{ default: Component }>([
+  './**/{page-loading,pull-refresh-header,personal-version,personal-pay-keyboard,personal-pay-method,personal-address,upload-grid,slider-captcha,personal-login,personal-shop-list,order-item,brand-list-item,my-chuangke-item,my-qiquan-item,my_card_item,yuanbao-item,xiaofeizhi-item,xiaofeijin-item,integral-item,integral-lvse-item,qiquan-item,my-wealth-bao-item,my-device-item,huoyuedu-item,shequgift-item,xiaoshoue-item,zitidian-item}.vue',
+  '../pages/**/{page-loading,pull-refresh-header,personal-version,personal-pay-keyboard,personal-pay-method,personal-address,upload-grid,slider-captcha,personal-login,personal-shop-list,order-item,brand-list-item,my-chuangke-item,my-qiquan-item,my_card_item,yuanbao-item,xiaofeizhi-item,xiaofeijin-item,integral-item,integral-lvse-item,qiquan-item,my-wealth-bao-item,my-device-item,huoyuedu-item,shequgift-item,xiaoshoue-item,zitidian-item}.vue',
+])
 
 function baseName(file: string): string {
   return file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)
@@ -63,6 +81,7 @@ export function findComponentFiles(all: Record<string, Loader> = files): Map<Own
 
 export function registerComponents(app: App): void {
   for (const [name, file] of findComponentFiles()) {
+    if (isTabItem(name)) continue
     app.component(name, defineAsyncComponent(() => files[file]().then((m) => m.default)))
   }
 }

@@ -434,6 +434,27 @@ export interface CardListFields {
   /** "0" all cards, "01" credit, "02" debit */
   CardType: string
 }
+/** Fields of `User/BindDCCard`: the holder's name and ID number come from the user record. */
+export interface BindDebitCardFields {
+  BankNum: string
+  UserName: string
+  IdCard: string
+  bankPhone: string
+}
+/** Fields of `User/bindCCCard` (`cnv2` and `expDate_Mouth` spelled as the server does). */
+export interface BindCreditCardFields extends BindDebitCardFields {
+  cnv2: string
+  expDate_Year: string
+  expDate_Mouth: string
+}
+/** Fields of `Wallet/Tixian`. */
+export interface WithdrawalFields {
+  /** yuan, as typed */
+  amount: string
+  /** the chosen debit card's number; "" while none is chosen */
+  bankcardNo: string
+  paywd: string
+}
 /** A bound bank card as `User/getMyCardList` lists it. */
 export interface BankCard {
   /** the card number; sent as `banknum` */

@@ -29,6 +29,11 @@ export function asInteger(value: unknown, fallback = 0): number {
   return Math.trunc(asNumber(value, fallback))
 }
 
+/** An identifier as the server sent it: a finite number stays a number, anything else is read as text. */
+export function asId(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
+}
+
 /** A plain record (not null, not an array); anything else is an empty record. */
 export function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
@@ -42,4 +47,9 @@ export function asList(value: unknown): unknown[] {
 /** The plain records of a server list; entries that are not records are left out. */
 export function asRecordList(value: unknown): Record<string, unknown>[] {
   return asList(value).filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object' && !Array.isArray(x))
+}
+
+/** The records of a server list with the named fields read as texts (what a row shows), each missing one "". */
+export function asTextRecords<K extends string>(value: unknown, keys: readonly K[]): Record<K, string>[] {
+  return asRecordList(value).map((r) => Object.fromEntries(keys.map((k) => [k, asText(r[k])])) as Record<K, string>)
 }
