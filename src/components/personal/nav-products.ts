@@ -24,7 +24,11 @@ export function navProductsQuery(nav: () => Id | undefined, options: NavProducts
       q.complete(false)
       return Promise.resolve(null)
     }
-    const call = api.Mart.getShopListWithNav({ data: { nav: id, pageIndex: q.pageNo, pageSize: options.pageSize ?? q.pageSize } })
-    return loadPage(q, call, (d) => readProductSummaries(rowsAt.shopList(d)))
+    return loadProductPage(q, api.Mart.getShopListWithNav({ data: { nav: id, pageIndex: q.pageNo, pageSize: options.pageSize ?? q.pageSize } }))
   }
+}
+
+/** Answers a query from one product list call: the products in `shopList`. */
+export function loadProductPage(q: PagedQuery<ProductSummary>, call: Promise<Reply<ShopListPage>>): Promise<Reply<ShopListPage> | null> {
+  return loadPage(q, call, (d) => readProductSummaries(rowsAt.shopList(d)))
 }
