@@ -60,7 +60,7 @@ endpoint(
   { token: true, required: ['paytype', 'orderid', 'remark', 'banknum', 'openid'], optional: ['paywd', 'UserJF', 'IsSign', 'SignImg'] },
   (ctx) => {
     const paytype = ctx.number('paytype')
-    const card: PayingCard | null = paytype === 1 ? findCard(ctx.account, ctx.text('banknum')) : null
+    const card: PayingCard | null = paytype === 1 || paytype === 8 ? findCard(ctx.account, ctx.text('banknum')) : null
     const result = payOrder(ctx.account, findOrder(ctx.account, ctx.fields.orderid), {
       paytype,
       paywd: ctx.fields.paywd,
@@ -80,6 +80,6 @@ testRoute('orders', (input) => {
   if (!account) return undefined
   return {
     wallet: [...account.wallet],
-    orders: ordersOf(account).map((o) => ({ orderNo: o.orderNo, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
+    orders: ordersOf(account).map((o) => ({ orderNo: o.orderNo, boxType: o.boxType, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
   }
 })

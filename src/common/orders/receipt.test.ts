@@ -84,3 +84,20 @@ describe('confirming receipt', () => {
     expect(done).not.toHaveBeenCalled()
   })
 })
+
+describe('a list that asks in its own words', () => {
+  it('shows its own title and question', async () => {
+    const send = vi.fn(async () => ({ code: 200, msg: '', Data: null }))
+    let receipt!: Receipt
+    mountPage(
+      defineComponent({
+        setup() {
+          receipt = useReceiptConfirmation({ send, done: vi.fn(), ask: { title: '提示', content: ' 您确定确认收货吗？ ' } })
+          return () => h('div')
+        },
+      }),
+    )
+    await receipt.start('QH1')
+    expect(modal.showModal).toHaveBeenCalledWith({ title: '提示', content: ' 您确定确认收货吗？ ' })
+  })
+})

@@ -20,6 +20,8 @@ export interface ReceiptOptions {
   send: (id: string, paywd: string) => Promise<Reply>
   /** after the success toast's 2000 ms */
   done: () => void
+  /** the modal's title and question, when a list asks in its own words (default "温馨提示" and `RECEIPT_QUESTION`) */
+  ask?: { title: string; content: string }
 }
 
 export function useReceiptConfirmation(options: ReceiptOptions) {
@@ -34,7 +36,7 @@ export function useReceiptConfirmation(options: ReceiptOptions) {
     if (busy || !id) return
     busy = true
     pendingId = id
-    const confirmed = await showModal({ title: '温馨提示', content: RECEIPT_QUESTION })
+    const confirmed = await showModal(options.ask ?? { title: '温馨提示', content: RECEIPT_QUESTION })
     if (confirmed) keyboardShown.value = true
     else busy = false
   }
