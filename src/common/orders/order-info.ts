@@ -4,9 +4,8 @@
 // drawer, order details, after-sales and the maker-package and
 // points-welfare details read it.
 import { asRecord, asRecordList, recordReader } from '@/common/utils/server-value'
-import { wholeAddress } from '@/common/utils/address'
+import { readAddressParts, wholeAddress, type AddressParts } from '@/common/utils/address'
 import { yuanText } from '@/common/utils/money'
-import type { AddressRecord } from '@/common/stores/types'
 
 export interface OrderSummary {
   OrderId: string
@@ -23,7 +22,7 @@ export interface OrderSummary {
   RebackStatus: string
 }
 
-export type OrderAddress = Pick<AddressRecord, 'GetName' | 'GetPhone' | 'Province' | 'City' | 'County' | 'Address'>
+export type OrderAddress = AddressParts
 
 export interface OrderItem {
   CId: string
@@ -64,14 +63,7 @@ export const readOrderSummary = recordReader<OrderSummary>({
   RebackStatus: 'text',
 })
 
-export const readOrderAddress = recordReader<OrderAddress>({
-  GetName: 'text',
-  GetPhone: 'text',
-  Province: 'text',
-  City: 'text',
-  County: 'text',
-  Address: 'text',
-})
+export const readOrderAddress: (value: unknown) => OrderAddress = readAddressParts
 
 export const readOrderItem = recordReader<OrderItem>({
   CId: 'text',
