@@ -16,7 +16,8 @@ import { windowHistory } from './platform/page-history'
 import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
 import { fromAddress } from './platform/page-url'
-import { entryRoute, findRoute } from './routes'
+import { entryRoute, findRoute, loadPageFiles } from './routes'
+import { afterFirstDraw } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 
 const app = createApp(App)
@@ -29,3 +30,5 @@ registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
 app.mount('#app')
+// The loaders of the other pages come while idle, before the first tap needs them.
+afterFirstDraw(() => void loadPageFiles().catch(() => {}))
