@@ -10,7 +10,7 @@ import App from './App.vue'
 import './styles/app.css'
 import './common/http'
 import { utils } from './common/utils'
-import { registerComponents } from './components/registry'
+import { loadComponentFiles, registerComponents } from './components/registry'
 import { pageStack } from './platform/page-stack'
 import { windowHistory } from './platform/page-history'
 import { startApp } from './platform/app-object'
@@ -30,5 +30,8 @@ registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
 app.mount('#app')
-// The loaders of the other pages come while idle, before the first tap needs them.
-afterFirstDraw(() => void loadPageFiles().catch(() => {}))
+// The loaders of the other pages and components come while idle, before the first tap needs them.
+afterFirstDraw(() => {
+  loadPageFiles().catch(() => {})
+  loadComponentFiles().catch(() => {})
+})
