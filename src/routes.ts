@@ -5,6 +5,7 @@
 // every route resolves.
 import type { Component } from 'vue'
 import EntryPage from './pages/index/index.vue'
+import { loadOnce } from './platform/load-once'
 
 export interface NavigationBarMeta {
   type: 'default'
@@ -255,16 +256,8 @@ function metaOf(path: string, o: MetaOverride): RouteMeta {
 }
 
 const loadPlaceholder = () => import('./components/personal/placeholder-page.vue').then((m) => m.default as Component)
-let pageFiles: Promise<typeof import('./page-files')> | null = null
-
 /** The page loaders' chunk, asked for once (again after a failed download). */
-export function loadPageFiles(): Promise<typeof import('./page-files')> {
-  if (!pageFiles) pageFiles = import('./page-files').catch((e: unknown) => {
-    pageFiles = null
-    throw e
-  })
-  return pageFiles
-}
+export const loadPageFiles = loadOnce(() => import('./page-files'))
 
 /** A route record of `path` (no leading "/") with its meta overrides and page loader (the placeholder without one). */
 export function buildRoute(path: string, override: MetaOverride, load?: () => Promise<Component>): RouteRecord {

@@ -14,6 +14,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import PageLoading from './personal/page-loading.vue'
 import PullRefreshHeader from './personal/pull-refresh-header.vue'
+import { loadOnce } from '@/platform/load-once'
 
 export const OWN_COMPONENT_NAMES = [
   'page-loading',
@@ -58,14 +59,7 @@ export const TAB_ITEM_NAMES: readonly OwnComponentName[] = OWN_COMPONENT_NAMES.f
 const IN_ENTRY: Partial<Record<OwnComponentName, Component>> = { 'page-loading': PageLoading, 'pull-refresh-header': PullRefreshHeader }
 
 /** The chunk of the component files, asked for once (again after a failed download). */
-let componentFiles: Promise<typeof import('./component-files')> | null = null
-export function loadComponentFiles(): Promise<typeof import('./component-files')> {
-  if (!componentFiles) componentFiles = import('./component-files').catch((e: unknown) => {
-    componentFiles = null
-    throw e
-  })
-  return componentFiles
-}
+export const loadComponentFiles = loadOnce(() => import('./component-files'))
 
 export function registerComponents(app: App): void {
   for (const name of OWN_COMPONENT_NAMES) {
