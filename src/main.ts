@@ -25,6 +25,9 @@ app.use(createPinia())
 const opening = fromAddress(location.pathname, location.search)
 const firstRoute = findRoute(opening.path)
 postFirstPageCalls(firstRoute ? firstRoute.path : entryRoute.path, firstRoute ? opening.query : {})
+// A start at another page fetches that page's code beside its first call (the
+// page stack's own load of it then finds it under way); a failure is the page's to show.
+if (firstRoute && firstRoute !== entryRoute) firstRoute.load().catch(() => {})
 app.config.globalProperties.utils = utils
 registerComponents(app)
 startApp(pageStack, windowHistory())
