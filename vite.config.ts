@@ -9,6 +9,8 @@ import rpx from './scripts/postcss-rpx.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import vantIconFont from './scripts/vite-vant-icon-font.mjs'
 // @ts-expect-error plain ESM Vite plugin
+import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
+// @ts-expect-error plain ESM Vite plugin
 import precompress from './scripts/vite-precompress.mjs'
 
 loadEnv()
@@ -20,6 +22,7 @@ export default defineConfig({
     vue(),
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    piniaFileSaver(),
     precompress(),
   ],
   // Every component is written with <script setup> or setup(): the Options API
@@ -27,7 +30,8 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  // Every browser the app runs in preloads modules itself: Vite's polyfill for it stays out.
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, modulePreload: { polyfill: false } },
   server: {
     // The dev server hands API calls and the stand-in's own pages to the stand-in.
     proxy: Object.fromEntries(

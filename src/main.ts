@@ -10,13 +10,14 @@ import App from './App.vue'
 import './styles/app.css'
 import './common/http'
 import { utils } from './common/utils'
-import { registerComponents } from './components/registry'
+import { loadComponentFiles, registerComponents } from './components/registry'
 import { pageStack } from './platform/page-stack'
 import { windowHistory } from './platform/page-history'
 import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
 import { fromAddress } from './platform/page-url'
-import { entryRoute, findRoute } from './routes'
+import { entryRoute, findRoute, loadPageFiles } from './routes'
+import { afterFirstDraw } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 
 const app = createApp(App)
@@ -24,8 +25,16 @@ app.use(createPinia())
 const opening = fromAddress(location.pathname, location.search)
 const firstRoute = findRoute(opening.path)
 postFirstPageCalls(firstRoute ? firstRoute.path : entryRoute.path, firstRoute ? opening.query : {})
+// A start at another page fetches that page's code beside its first call (the
+// page stack's own load of it then finds it under way); a failure is the page's to show.
+if (firstRoute && firstRoute !== entryRoute) firstRoute.load().catch(() => {})
 app.config.globalProperties.utils = utils
 registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
 app.mount('#app')
+// The loaders of the other pages and components come while idle, before the first tap needs them.
+afterFirstDraw(() => {
+  loadPageFiles().catch(() => {})
+  loadComponentFiles().catch(() => {})
+})

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { findRoute, hasNativeBar, routes, tabRoutes, ROUTE_PATHS } from './routes'
-import { OWN_COMPONENT_NAMES, findComponentFiles } from './components/registry'
+import { findRoute, hasNativeBar, routes, tabRoutes, ROUTE_PATHS, type RouteRecord } from './routes'
+import { hasPageFile } from './page-files'
+import EntryPage from './pages/index/index.vue'
+import { OWN_COMPONENT_NAMES } from './components/registry'
+import { findComponentFiles } from './components/component-files'
 import Placeholder from './components/personal/placeholder-page.vue'
 import { TAB_BAR_ITEMS } from './components/personal/tab-bar-items'
 
@@ -32,9 +35,11 @@ describe('route table', () => {
   })
 
   it('resolves every route to its own page file, or to the placeholder until it is built', async () => {
-    for (const r of routes) expect(r.built).toBe(existsSync(`${srcDir}${r.path.slice(1)}.vue`))
-    const unbuilt = routes.filter((r) => !r.built)
+    const built = (r: RouteRecord) => existsSync(`${srcDir}${r.path.slice(1)}.vue`)
+    for (const r of routes) expect(hasPageFile(r.path.slice(1)) || r === routes[0]).toBe(built(r))
+    const unbuilt = routes.filter((r) => !built(r))
     if (unbuilt.length) expect(await unbuilt[0].load()).toBe(Placeholder)
+    expect(await routes[0].load()).toBe(EntryPage)
   })
 
   it('has the four tab pages in tab order, each quitting on back', () => {

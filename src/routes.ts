@@ -5,6 +5,7 @@
 // every route resolves.
 import type { Component } from 'vue'
 import EntryPage from './pages/index/index.vue'
+import { loadOnce } from './platform/load-once'
 
 export interface NavigationBarMeta {
   type: 'default'
@@ -35,8 +36,7 @@ export interface RouteRecord {
   /** Registered page name: the last path segment. */
   name: string
   meta: RouteMeta
-  /** True when the page file exists; false routes open the placeholder. */
-  built: boolean
+  /** The page's component; a route whose page is not built yet gets the placeholder. */
   load: () => Promise<Component>
 }
 
@@ -255,26 +255,25 @@ function metaOf(path: string, o: MetaOverride): RouteMeta {
   }
 }
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-// The entry page is drawn at every start: it comes with the app's own code,
-// in one download, instead of as a second chunk.
-pageFiles['./pages/index/index.vue'] = () => Promise.resolve({ default: EntryPage })
 const loadPlaceholder = () => import('./components/personal/placeholder-page.vue').then((m) => m.default as Component)
+/** The page loaders' chunk, asked for once (again after a failed download). */
+export const loadPageFiles = loadOnce(() => import('./page-files'))
 
-/** A route record of `path` (no leading "/") with its meta overrides and page loader. */
+/** A route record of `path` (no leading "/") with its meta overrides and page loader (the placeholder without one). */
 export function buildRoute(path: string, override: MetaOverride, load?: () => Promise<Component>): RouteRecord {
   return {
     path: '/' + path,
     name: path.slice(path.lastIndexOf('/') + 1),
     meta: metaOf(path, override),
-    built: !!load,
     load: load ?? loadPlaceholder,
   }
 }
 
 function recordOf(path: RoutePath): RouteRecord {
-  const file = pageFiles[`./${path}.vue`]
-  return buildRoute(path, OVERRIDES[path] ?? {}, file && (() => file().then((m) => m.default)))
+  // The entry page is drawn at every start: it comes with the app's own code,
+  // in one download, instead of as a second chunk.
+  const load = path === ROUTE_PATHS[0] ? () => Promise.resolve(EntryPage as Component) : () => loadPageFiles().then((m) => m.loadPage(path))
+  return buildRoute(path, OVERRIDES[path] ?? {}, load)
 }
 
 export const routes: readonly RouteRecord[] = ROUTE_PATHS.map(recordOf)
