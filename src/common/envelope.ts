@@ -3,7 +3,7 @@
 // standard Base64. Synchronous and independent of Web Crypto, so it also works
 // on a page served over plain http (a phone on the LAN), where crypto.subtle
 // does not exist.
-import { aesCbc } from './aes-cbc'
+import { cbc } from '@noble/ciphers/aes.js'
 import { settings } from './settings'
 
 export class EnvelopeError extends Error {
@@ -84,7 +84,7 @@ export function plainText(fields: unknown): string {
 /** Seals a call's fields into the Base64 text of member `a`. */
 export function seal(fields?: unknown): string {
   const { k, v } = keys()
-  return toBase64(aesCbc(k, v).encrypt(encoder.encode(plainText(fields))))
+  return toBase64(cbc(k, v).encrypt(encoder.encode(plainText(fields))))
 }
 
 /**
@@ -98,7 +98,7 @@ export function open<T = unknown>(body: unknown): T {
   const { k, v } = keys()
   let plain: Uint8Array
   try {
-    plain = aesCbc(k, v).decrypt(bytes)
+    plain = cbc(k, v).decrypt(bytes)
   } catch {
     throw new EnvelopeError('reply does not decipher (bad padding)')
   }
