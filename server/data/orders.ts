@@ -4,9 +4,12 @@
 // later catalogue or address changes do not alter it. Statuses travel as the
 // display texts the app compares.
 //
-// Other order features (lists, details, cancelling, confirming receipt) build
-// on the functions exported here: `ordersOf`, `findOrder`, `setOrderStatus`,
-// the figures `goodsTotal`, `postageTotal`, `orderTotal`, and `orderCounts`.
+// Other order features build on the functions exported here: `ordersOf`,
+// `findOrder`, `findLine`, `orderLines`, `lineStatus`, `setOrderStatus`, the
+// figures `goodsTotal`, `postageTotal`, `orderTotal`, and `orderCounts`. Every
+// order belongs to one product line (`boxType`: 2 mall; the order lists of
+// `Mart/getMyBoxOrder` are in box-orders.ts); each line carries its own
+// status once it differs from the order's, its review mark and its parcel.
 import type { Account } from '../accounts.ts'
 import type { AddressRecord } from '../endpoints/address.ts'
 import { DEMO_PHONE } from '../accounts.ts'
@@ -20,10 +23,27 @@ export const ORDER_STATUS = {
   toShip: '待发货',
   toReceive: '待收货',
   done: '已完成',
+  frozen: '申诉冻结',
   cancelled: '已取消',
   afterSales: '退货/退款',
 } as const
 export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+
+/** Statuses of an order in an after-sales case (listed under "退货/退款"). */
+export const AFTER_SALES_STATUS = {
+  refunding: '退款中',
+  refunded: '退款成功',
+  returning: '退货退款中',
+  returned: '退货退款成功',
+} as const
+export type AfterSalesStatus = (typeof AFTER_SALES_STATUS)[keyof typeof AFTER_SALES_STATUS]
+export type OrderStatusText = OrderStatus | AfterSalesStatus
+
+/** Box order types of `Mart/getMyBoxOrder`: the product line an order belongs to. */
+export const BOX_TYPE = { maker: 1, mall: 2, welfare: 3 } as const
+
+/** Status of an order line while it follows its order; a line received on its own has its own. */
+export const LINE_FOLLOWS_ORDER = null
 
 /** Reply code of a build the mall refuses (the checkout shows the text in a modal). */
 export const ORDER_REFUSED = 119
@@ -60,6 +80,27 @@ export interface OrderLine {
   /** consumption value given per unit */
   sendNum: number
   buynum: number
+  /** the line's own status once it differs from the order's (received on its own, returned); null: the order's */
+  status: OrderStatusText | '退货' | null
+  /** the buyer has reviewed the line */
+  reviewed: boolean
+  /** the line's parcel once shipped: courier, tracking number and the courier's trace as JSON text */
+  shipment: LineShipment | null
+}
+
+export interface LineShipment {
+  company: string
+  number: string
+  /** `PostJosn` as the courier's service gave it ("" when it has none yet; not always valid JSON) */
+  postJosn: string
+}
+
+/** An after-sales case of an order: `tkType` "0" refund only, "1" return and refund. */
+export interface AfterSalesCase {
+  tkType: '0' | '1'
+  shType: string
+  /** the case is settled (no longer counted as open) */
+  closed: boolean
 }
 
 /** The part of an order that one store sends in one parcel. */
@@ -90,7 +131,9 @@ export interface OrderPayment {
 export interface Order {
   /** the order number (`out_trand_no`, later the order list's `Id`) */
   orderNo: string
-  status: OrderStatus
+  /** the product line (`BOX_TYPE`): mall orders are 2 */
+  boxType: number
+  status: OrderStatusText
   createdAt: string
   source: 'buy' | 'cart'
   /** the cart lines the order was built from; they leave the cart once it is paid */
@@ -100,6 +143,7 @@ export interface Order {
   /** the order may be paid in part with sunshine value */
   canUseScore: boolean
   payment: OrderPayment | null
+  afterSales: AfterSalesCase | null
 }
 
 /** What one line of a new order asks for. */
@@ -134,18 +178,36 @@ export function findOrder(account: Account, orderNo: unknown): Order | undefined
   return wanted ? ordersOf(account).find((o) => o.orderNo === wanted) : undefined
 }
 
-export function setOrderStatus(order: Order, status: OrderStatus): void {
+export function setOrderStatus(order: Order, status: OrderStatusText): void {
   order.status = status
 }
 
-/** Counts of the account's orders to be paid, shipped, received and in after-sales (the user record's badges). */
+/** The status an order line shows: its own once it has one, else its order's. */
+export function lineStatus(order: Order, line: OrderLine): string {
+  return line.status ?? order.status
+}
+
+/** The line with this identifier (`CId`) among the account's orders, with its order. */
+export function findLine(account: Account, itemId: unknown): { order: Order; line: OrderLine } | undefined {
+  const wanted = typeof itemId === 'number' ? itemId : typeof itemId === 'string' && itemId.trim() !== '' ? Number(itemId.trim()) : NaN
+  if (!Number.isInteger(wanted)) return undefined
+  for (const order of ordersOf(account))
+    for (const parcel of order.parcels)
+      for (const line of parcel.lines) if (line.itemId === wanted) return { order, line }
+  return undefined
+}
+
+export const orderLines = (order: Order): OrderLine[] => order.parcels.flatMap((p) => p.lines)
+
+/** Counts of the account's mall orders to be paid, shipped, received and in open after-sales cases (the user record's badges). */
 export function orderCounts(account: Account) {
-  const count = (status: OrderStatus) => ordersOf(account).filter((o) => o.status === status).length
+  const mall = ordersOf(account).filter((o) => o.boxType === BOX_TYPE.mall)
+  const count = (status: OrderStatus) => mall.filter((o) => o.status === status).length
   return {
     dzfod: count(ORDER_STATUS.unpaid),
     dfhod: count(ORDER_STATUS.toShip),
     dshod: count(ORDER_STATUS.toReceive),
-    tkod: count(ORDER_STATUS.afterSales),
+    tkod: mall.filter((o) => o.afterSales && !o.afterSales.closed).length,
   }
 }
 
@@ -198,6 +260,9 @@ function orderLine(product: ProductFixture, sku: SkuFixture, buynum: number): Or
     czPrice: sku.cz_price,
     sendNum: sku.sendNum,
     buynum,
+    status: LINE_FOLLOWS_ORDER,
+    reviewed: false,
+    shipment: null,
   }
 }
 
@@ -244,6 +309,7 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
   }
   const order: Order = {
     orderNo: nextOrderNo(now),
+    boxType: BOX_TYPE.mall,
     status: ORDER_STATUS.unpaid,
     createdAt: stamp(now),
     source,
@@ -252,6 +318,7 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
     parcels,
     canUseScore,
     payment: null,
+    afterSales: null,
   }
   price(order)
   return { order }
@@ -334,23 +401,103 @@ const DEMO_ADDRESS: OrderAddress = {
   Address: '文三路 90 号 3 幢 201 室',
 }
 
-/** The demo account's order history: one to pay, two to ship, one on its way, one done. */
+/** A courier's trace as its service sends it: JSON text, steps oldest first. */
+export function traceText(courierPhone: string, steps: ReadonlyArray<[string, string]>): string {
+  return JSON.stringify({
+    code: 200,
+    data: { info: [{ cpMobile: courierPhone, logisticsTraceDetailList: steps.map(([time, desc]) => ({ time, desc })) }] },
+  })
+}
+
+/** "2026-12-21" and the day after it. */
+function twoDays(day: string): [string, string] {
+  const next = new Date(`${day}T00:00:00Z`)
+  next.setUTCDate(next.getUTCDate() + 1)
+  return [day, next.toISOString().slice(0, 10)]
+}
+
+const SHIPPED_TRACE = (day: string) => {
+  const [d1, d2] = twoDays(day)
+  return traceText('95338', [
+    [`${d1} 18:20:00`, '【杭州市】顺丰速运 已收取快件'],
+    [`${d1} 23:41:00`, '快件已发车，正在发往【杭州西湖集散中心】'],
+    [`${d2} 08:15:00`, '【杭州西湖集散中心】快件已到达'],
+    [`${d2} 09:30:00`, '【杭州文三路营业点】快递员 王师傅（95338）正在派件'],
+  ])
+}
+const DELIVERED_TRACE = (day: string) => {
+  const [d1, d2] = twoDays(day)
+  return traceText('95311', [
+    [`${d1} 10:02:00`, '【南平市】中通快递 已揽收'],
+    [`${d1} 21:17:00`, '快件已到达【杭州转运中心】'],
+    [`${d2} 07:40:00`, '【杭州西湖】快件正在派送，快递员 李师傅 13700001111'],
+    [`${d2} 12:05:00`, '快件已签收，签收人：本人，感谢使用中通快递'],
+  ])
+}
+
+type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment, reviewed?: boolean]
+interface SeedOrder {
+  at: string
+  lines: SeedLine[]
+  status: OrderStatusText
+  /** pay type of a paid order; 0: never paid */
+  paytype: number
+  afterSales?: AfterSalesCase
+}
+
+const sf = (number: string, trace: string): LineShipment => ({ company: '顺丰速运', number, postJosn: trace })
+const zto = (number: string, trace: string): LineShipment => ({ company: '中通快递', number, postJosn: trace })
+
+/**
+ * The demo account's order history, newest first: one to pay, two to ship,
+ * one on its way, and older ones done, cancelled, frozen by a dispute or in
+ * settled after-sales cases — more than one page of "全部". Among the
+ * shipped parcels one has no trace yet and one a trace that is not JSON.
+ */
 function seedOrders(): Order[] {
-  const seeds: Array<[string, Array<[number, string, number]>, OrderStatus, number]> = [
-    ['2026-12-30T09:12:00Z', [[1004, '1004-01', 1]], ORDER_STATUS.unpaid, 0],
-    ['2026-12-28T14:03:00Z', [[1001, '1001-01', 2]], ORDER_STATUS.toShip, 2],
-    ['2026-12-26T20:40:00Z', [[1002, '1002-01', 1], [1005, '1005-02', 1]], ORDER_STATUS.toShip, 2],
-    ['2026-12-20T08:25:00Z', [[1006, '1006-01', 1]], ORDER_STATUS.toReceive, 2],
-    ['2026-12-02T11:50:00Z', [[1012, '1012-01', 3]], ORDER_STATUS.done, 2],
+  const seeds: SeedOrder[] = [
+    { at: '2026-12-30T09:12:00Z', lines: [[1004, '1004-01', 1]], status: ORDER_STATUS.unpaid, paytype: 0 },
+    { at: '2026-12-28T14:03:00Z', lines: [[1001, '1001-01', 2]], status: ORDER_STATUS.toShip, paytype: 2 },
+    { at: '2026-12-26T20:40:00Z', lines: [[1002, '1002-01', 1], [1005, '1005-02', 1]], status: ORDER_STATUS.toShip, paytype: 2 },
+    { at: '2026-12-20T08:25:00Z', lines: [[1006, '1006-01', 1, sf('SF1402837561920', SHIPPED_TRACE('2026-12-21'))]], status: ORDER_STATUS.toReceive, paytype: 2 },
+    { at: '2026-12-02T11:50:00Z', lines: [[1012, '1012-01', 3, sf('SF1402830014477', DELIVERED_TRACE('2026-12-04'))]], status: ORDER_STATUS.done, paytype: 2 },
+    {
+      at: '2026-11-28T16:30:00Z',
+      lines: [
+        [1002, '1002-02', 1, zto('78512093346611', DELIVERED_TRACE('2026-11-29'))],
+        [1010, '1010-01', 1, zto('78512093346628', ''), true],
+      ],
+      status: ORDER_STATUS.done,
+      paytype: 1,
+    },
+    { at: '2026-11-20T10:05:00Z', lines: [[1007, '1007-01', 2, { company: '韵达快递', number: '4317802265113', postJosn: '{"data":{"info":[{"cpMobile":' }]], status: ORDER_STATUS.done, paytype: 2 },
+    { at: '2026-11-15T19:45:00Z', lines: [[1008, '1008-01', 1]], status: ORDER_STATUS.cancelled, paytype: 0 },
+    { at: '2026-11-10T07:58:00Z', lines: [[1011, '1011-01', 1]], status: ORDER_STATUS.cancelled, paytype: 0 },
+    { at: '2026-11-05T13:20:00Z', lines: [[1005, '1005-01', 1, zto('78512093341105', DELIVERED_TRACE('2026-11-06'))]], status: ORDER_STATUS.frozen, paytype: 2 },
+    { at: '2026-10-28T15:10:00Z', lines: [[1001, '1001-03', 1]], status: AFTER_SALES_STATUS.refunded, paytype: 2, afterSales: { tkType: '0', shType: '1', closed: true } },
+    {
+      at: '2026-10-20T09:35:00Z',
+      lines: [[1010, '1010-01', 1, zto('78512093340201', DELIVERED_TRACE('2026-10-21'))]],
+      status: AFTER_SALES_STATUS.returned,
+      paytype: 2,
+      afterSales: { tkType: '1', shType: '2', closed: true },
+    },
+    { at: '2026-10-12T12:00:00Z', lines: [[1004, '1004-02', 1, sf('SF1402812004410', DELIVERED_TRACE('2026-10-13')), true]], status: ORDER_STATUS.done, paytype: 4 },
   ]
   const orders: Order[] = []
-  for (const [at, lines, status, paytype] of seeds) {
-    const when = new Date(at)
-    const built = composeOrder(lines.map(([shopId, skuId, buynum]) => ({ shopId, skuId, buynum })), DEMO_ADDRESS, 'buy', when)
+  for (const seed of seeds) {
+    const when = new Date(seed.at)
+    const built = composeOrder(seed.lines.map(([shopId, skuId, buynum]) => ({ shopId, skuId, buynum })), DEMO_ADDRESS, 'buy', when)
     if (!('order' in built)) throw new Error(`demo order refused: ${built.msg}`)
     const order = built.order
-    if (status !== ORDER_STATUS.unpaid) markPaid(order, { paytype, cash: orderTotal(order), sunshine: 0, cardId: '', remark: '', signed: false, signImg: '' }, when)
-    order.status = status
+    if (seed.paytype) markPaid(order, { paytype: seed.paytype, cash: orderTotal(order), sunshine: 0, cardId: '', remark: '', signed: false, signImg: '' }, when)
+    order.status = seed.status
+    order.afterSales = seed.afterSales ?? null
+    for (const line of orderLines(order)) {
+      const [, , , shipment, reviewed] = seed.lines.find(([shopId, skuId]) => shopId === line.shopId && skuId === line.skuId) ?? []
+      line.shipment = shipment ?? null
+      line.reviewed = reviewed ?? false
+    }
     orders.push(order)
   }
   return orders

@@ -1,0 +1,68 @@
+// My orders: the order lists by box order type and tab, the order info, and
+// the steps a buyer takes on an order (cancel an unpaid one, confirm receipt
+// of a shipped one, or of one line of it, with the pay password), and the
+// parcels with their courier traces.
+import { checkPayPassword } from '../accounts.ts'
+import { endpoint, fail, ok } from '../registry.ts'
+import { boxOrderPage, orderInfo, orderRow, parcelRecord, parcelRecords } from '../data/box-orders.ts'
+import { ORDER_STATUS, findLine, findOrder, lineStatus, orderLines, setOrderStatus } from '../data/orders.ts'
+
+endpoint('Mart/getMyBoxOrder', { token: true, required: ['pageIndex', 'pageSize', 'type', 'res'] }, (ctx) => {
+  const page = boxOrderPage(ctx.account, ctx.number('type'), ctx.number('res'), ctx.number('pageIndex'), ctx.number('pageSize'))
+  if ('msg' in page) return fail(page.msg)
+  return ok(page.rows.map((o) => orderRow(o, ctx.origin)))
+})
+
+endpoint('Mart/getOrderInfo', { token: true, required: ['orderid'] }, (ctx) => {
+  const order = findOrder(ctx.account, ctx.fields.orderid)
+  return order ? ok(orderInfo(order, ctx.origin)) : fail('订单不存在')
+})
+
+endpoint('Mart/cancelOrder', { token: true, required: ['orderid'] }, (ctx) => {
+  const order = findOrder(ctx.account, ctx.fields.orderid)
+  if (!order) return fail('订单不存在')
+  if (order.status !== ORDER_STATUS.unpaid) return fail('订单已支付或已关闭，无法取消')
+  setOrderStatus(order, ORDER_STATUS.cancelled)
+  return ok(null, '订单已取消')
+})
+
+const NOT_SHIPPED = '订单当前状态无法确认收货'
+
+// Receipt of a whole order.
+endpoint('Mart/SureOrder', { token: true, required: ['oid', 'paywd'] }, (ctx) => {
+  const order = findOrder(ctx.account, ctx.fields.oid)
+  if (!order) return fail('订单不存在')
+  if (order.status !== ORDER_STATUS.toReceive) return fail(NOT_SHIPPED)
+  if (!checkPayPassword(ctx.account, ctx.fields.paywd)) return fail('支付密码错误')
+  setOrderStatus(order, ORDER_STATUS.done)
+  for (const line of orderLines(order)) if (line.status === ORDER_STATUS.toReceive) line.status = null
+  return ok(null, '收货成功')
+})
+
+// Receipt of one line (`oid` = the line's `CId`); the order is done once every line is.
+endpoint('Mart/sureGetBox', { token: true, required: ['oid', 'paywd'] }, (ctx) => {
+  const found = findLine(ctx.account, ctx.fields.oid)
+  if (!found) return fail('订单商品不存在')
+  const { order, line } = found
+  if (lineStatus(order, line) !== ORDER_STATUS.toReceive) return fail(NOT_SHIPPED)
+  if (!checkPayPassword(ctx.account, ctx.fields.paywd)) return fail('支付密码错误')
+  line.status = ORDER_STATUS.done
+  if (orderLines(order).every((l) => lineStatus(order, l) !== ORDER_STATUS.toReceive)) {
+    setOrderStatus(order, ORDER_STATUS.done)
+    for (const l of orderLines(order)) if (l.status === ORDER_STATUS.done) l.status = null
+  }
+  return ok(null, '收货成功')
+})
+
+// The parcel of one line (`cid`): one record once shipped, none before.
+endpoint('Mart/getPostInfo2', { token: true, required: ['cid'] }, (ctx) => {
+  const found = findLine(ctx.account, ctx.fields.cid)
+  if (!found) return fail('订单商品不存在')
+  return ok(found.line.shipment ? [parcelRecord(found.order, found.line, ctx.origin)] : [])
+})
+
+// The parcels of an order (maker-package and points-welfare details).
+endpoint('Mart/getPostInfo', { token: true, required: ['orderid'] }, (ctx) => {
+  const order = findOrder(ctx.account, ctx.fields.orderid)
+  return order ? ok(parcelRecords(order, ctx.origin)) : fail('订单不存在')
+})
