@@ -44,6 +44,13 @@ export const BOX_ORDER_TABS: Record<number, readonly BoxOrderTab[]> = {
     { label: '已取消', holds: withStatus(ORDER_STATUS.cancelled) },
     { label: '退货/退款', holds: inAfterSales },
   ],
+  [BOX_TYPE.welfare]: [
+    { label: '全部', holds: everything },
+    { label: '待支付', holds: withStatus(ORDER_STATUS.unpaid) },
+    { label: '待发货', holds: withStatus(ORDER_STATUS.toShip) },
+    { label: '待收货', holds: withStatus(ORDER_STATUS.toReceive) },
+    { label: '已完成', holds: withStatus(ORDER_STATUS.done) },
+  ],
 }
 
 export const MAX_PAGE_SIZE = 50

@@ -353,7 +353,8 @@ export function markPaid(order: Order, payment: Omit<OrderPayment, 'paidAt'>, no
   order.status = ORDER_STATUS.toShip
 }
 
-function stamp(d: Date): string {
+/** A time as the server writes it: "2026-12-31 08:05:09". */
+export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -435,14 +436,26 @@ const DELIVERED_TRACE = (day: string) => {
   ])
 }
 
-type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment, reviewed?: boolean]
-interface SeedOrder {
+export type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment, reviewed?: boolean]
+export interface SeedOrder {
   at: string
   lines: SeedLine[]
   status: OrderStatusText
   /** pay type of a paid order; 0: never paid */
   paytype: number
   afterSales?: AfterSalesCase
+  /** the product line (`BOX_TYPE`), mall when absent */
+  boxType?: number
+  /** postage of every parcel, when not the province's */
+  postFee?: number
+}
+
+/** Demo orders of the other product lines, filed by their feature files. */
+const moreDemoOrders: Array<() => SeedOrder[]> = []
+
+/** Adds demo orders of a product line to the demo account's history. */
+export function addDemoOrders(seeds: () => SeedOrder[]): void {
+  moreDemoOrders.push(seeds)
 }
 
 const sf = (number: string, trace: string): LineShipment => ({ company: '顺丰速运', number, postJosn: trace })
@@ -485,11 +498,13 @@ function seedOrders(): Order[] {
     { at: '2026-10-12T12:00:00Z', lines: [[1004, '1004-02', 1, sf('SF1402812004410', DELIVERED_TRACE('2026-10-13')), true]], status: ORDER_STATUS.done, paytype: 4 },
   ]
   const orders: Order[] = []
-  for (const seed of seeds) {
+  for (const seed of [...seeds, ...moreDemoOrders.flatMap((more) => more())]) {
     const when = new Date(seed.at)
     const built = composeOrder(seed.lines.map(([shopId, skuId, buynum]) => ({ shopId, skuId, buynum })), DEMO_ADDRESS, 'buy', when)
     if (!('order' in built)) throw new Error(`demo order refused: ${built.msg}`)
     const order = built.order
+    order.boxType = seed.boxType ?? BOX_TYPE.mall
+    if (seed.postFee !== undefined) for (const parcel of order.parcels) parcel.postFee = seed.postFee
     if (seed.paytype) markPaid(order, { paytype: seed.paytype, cash: orderTotal(order), sunshine: 0, cardId: '', remark: '', signed: false, signImg: '' }, when)
     order.status = seed.status
     order.afterSales = seed.afterSales ?? null
@@ -500,5 +515,6 @@ function seedOrders(): Order[] {
     }
     orders.push(order)
   }
-  return orders
+  // Newest first across the product lines; the mall orders keep their numbers.
+  return orders.sort((a, b) => b.createdAt.localeCompare(a.createdAt))
 }
