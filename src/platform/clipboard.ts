@@ -1,5 +1,5 @@
 // The clipboard. Like the phone's own clipboard service it confirms a copy
-// with a short platform toast.
+// with a short platform toast, unless the caller says its own message.
 import { showToast } from './toast'
 
 function copyWithSelection(text: string): boolean {
@@ -21,8 +21,13 @@ function copyWithSelection(text: string): boolean {
   return copied
 }
 
+export interface ClipboardOptions {
+  /** false: no platform notice (the caller shows its own). */
+  notice?: boolean
+}
+
 /** Puts `text` on the clipboard; resolves whether it got there. */
-export async function setClipboardData(text: string): Promise<boolean> {
+export async function setClipboardData(text: string, options: ClipboardOptions = {}): Promise<boolean> {
   let copied = false
   try {
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
@@ -33,6 +38,6 @@ export async function setClipboardData(text: string): Promise<boolean> {
     copied = false
   }
   if (!copied) copied = copyWithSelection(text)
-  showToast({ title: copied ? '内容已复制' : '复制失败', icon: 'none' })
+  if (options.notice !== false) showToast({ title: copied ? '内容已复制' : '复制失败', icon: 'none' })
   return copied
 }

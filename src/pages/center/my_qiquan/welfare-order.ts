@@ -1,0 +1,97 @@
+// Points-welfare orders as their pages read them: the order info of
+// `Mart/getOrderInfo` (the order, its address and its first item), the
+// parcel records of `Mart/getPostInfo` with their traces read once, the
+// parcel hand-over to the tracking page, and the receipt confirmation.
+import { asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
+import { showModal } from '@/platform/toast'
+
+export const DETAILS_ROUTE = '/pages/center/my_qiquan/my_qiquan_details'
+export const TRACKING_ROUTE = '/pages/center/my_qiquan/my_qiquan_wuliu'
+export const WELFARE_LIST_ROUTE = '/pages/index/qiquan_fuli/qiquan_fuli'
+
+/** The status tabs of the welfare orders; the index is sent as `res`. */
+export const WELFARE_ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成'] as const
+/** Tabs on which an order to receive offers "确认收货". */
+export const RECEIPT_TABS: readonly number[] = [0, 3]
+
+export interface WelfareOrderInfo {
+  order: {
+    Status: string
+    OrderId: string
+    TotalSend_CZ: string
+    PayTM: string
+    CreatTM: string
+    Reback_ExpressNumber: string
+    Reback_ExpressCompany: string
+  }
+  address: { GetName: string; GetPhone: string; Province: string; City: string; County: string; Address: string }
+  item: { CId: string; ShopImg: string; ShopTitle: string; SkuStr: string; CZ_Price: string; Send_Num: string; TradeNum: string; CZ_Total: string }
+}
+
+const texts = <K extends string>(record: unknown, keys: readonly K[]): Record<K, string> => {
+  const r = asRecord(record)
+  return Object.fromEntries(keys.map((k) => [k, asText(r[k])])) as Record<K, string>
+}
+
+export function readWelfareOrderInfo(data: unknown): WelfareOrderInfo {
+  const d = asRecord(data)
+  return {
+    order: texts(d.order, ['Status', 'OrderId', 'TotalSend_CZ', 'PayTM', 'CreatTM', 'Reback_ExpressNumber', 'Reback_ExpressCompany']),
+    address: texts(d.getAddress, ['GetName', 'GetPhone', 'Province', 'City', 'County', 'Address']),
+    item: texts(asRecordList(d.orderList)[0], ['CId', 'ShopImg', 'ShopTitle', 'SkuStr', 'CZ_Price', 'Send_Num', 'TradeNum', 'CZ_Total']),
+  }
+}
+
+const PARCEL_FIELDS = ['ShopImg', 'ShopTitle', 'ExpressCompany', 'ExpressNumber', 'OrderNum', 'Address', 'Price', 'TrandNum'] as const
+
+/** One parcel as the details page holds it and the tracking page shows it: its trace already read. */
+export type WelfareParcel = Record<(typeof PARCEL_FIELDS)[number], string> & { trace: LogisticsTrace }
+
+/**
+ * The parcels of a `Mart/getPostInfo` reply, in reply order. A parcel whose
+ * `PostJosn` is empty or not JSON is kept, without steps.
+ */
+export function readWelfareParcels(data: unknown): WelfareParcel[] {
+  return asRecordList(data).map((r) => ({ ...texts(r, PARCEL_FIELDS), trace: parsePostJosn(r.PostJosn) }))
+}
+
+/**
+ * The tracking page's address: the parcel record as JSON text in `item`,
+ * encoded once. Its `PostJosn` travels parsed, in the courier's own shape
+ * (steps oldest first), holding only the fields a trace has.
+ */
+export function trackingRoute(parcel: WelfareParcel): string {
+  const { trace, ...fields } = parcel
+  const PostJosn = { data: { info: [{ cpMobile: trace.phone, logisticsTraceDetailList: [...trace.steps].reverse() }] } }
+  return `${TRACKING_ROUTE}?item=${encodeURIComponent(JSON.stringify({ ...fields, PostJosn }))}`
+}
+
+/** The parcel handed to the tracking page (`item`, raw from the address), or null when it is missing or unreadable. */
+export function readHandedParcel(raw: string | undefined): WelfareParcel | null {
+  if (!raw) return null
+  let decoded = raw
+  try {
+    decoded = decodeURIComponent(raw)
+  } catch {
+    return null
+  }
+  let value: unknown
+  try {
+    value = JSON.parse(decoded)
+  } catch {
+    return null
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
+  const r = asRecord(value)
+  return { ...texts(r, PARCEL_FIELDS), trace: parsePostJosn(r.PostJosn) }
+}
+
+export const detailsRoute = (id: string) => `${DETAILS_ROUTE}?id=${encodeURIComponent(id)}`
+
+/** "温馨提示" before a receipt is confirmed; true when the user goes on. */
+export function askReceipt(): Promise<boolean> {
+  return showModal({ title: '温馨提示', content: '确认收货后将无法申请退款，确定确认收货吗？' })
+}
+
+export const RECEIVED_TEXT = '收货成功！'
