@@ -5,6 +5,7 @@
 import { asRecord, asRecordList, asText } from '@/common/utils/server-value'
 import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
 import { showModal } from '@/platform/toast'
+import { ORDER_STATUS } from '@/components/personal/order-status'
 
 export const DETAILS_ROUTE = '/pages/center/my_qiquan/my_qiquan_details'
 export const TRACKING_ROUTE = '/pages/center/my_qiquan/my_qiquan_wuliu'
@@ -13,7 +14,17 @@ export const WELFARE_LIST_ROUTE = '/pages/index/qiquan_fuli/qiquan_fuli'
 /** The status tabs of the welfare orders; the index is sent as `res`. */
 export const WELFARE_ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成'] as const
 /** Tabs on which an order to receive offers "确认收货". */
-export const RECEIPT_TABS: readonly number[] = [0, 3]
+const RECEIPT_TABS: readonly number[] = [0, 3]
+
+export type WelfareOrderButton = 'details' | 'receive'
+
+/** The buttons of a welfare order card, by status and the tab it is listed under. */
+export function welfareOrderButtons(status: string, tab: number): WelfareOrderButton[] {
+  const buttons: WelfareOrderButton[] = []
+  if (status !== ORDER_STATUS.unpaid) buttons.push('details')
+  if (status === ORDER_STATUS.toReceive && RECEIPT_TABS.includes(tab)) buttons.push('receive')
+  return buttons
+}
 
 export interface WelfareOrderInfo {
   order: {
