@@ -139,7 +139,9 @@ test.describe('app shell', () => {
     await expect(unbuilt.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
   })
 
-  test('opening the address of a page starts the stack at that page, with its query', async ({ page }) => {
+  test('opening the address of a page starts the stack at that page, with its query', async ({ page, stand }) => {
+    // the settings page refreshes the user record, which needs a session
+    await stand.signIn(page)
     await page.goto('/pages/center/set-up/set-up?ids=11%2312%2313')
     await expect(layer(page, '/pages/center/set-up/set-up')).toBeVisible()
     await expect(page.locator('[data-page]')).toHaveCount(1)

@@ -34,6 +34,8 @@ export interface Account {
   vip: 0 | 1
   /** Null until the account chooses its region. */
   region: Region | null
+  /** When the region was last set (ms since the epoch); null while never set. */
+  regionSetAt: number | null
   realName: RealName
   isZTD: boolean
   /** Amounts of the ten wallet slots, by position. */
@@ -43,7 +45,9 @@ export interface Account {
 export const DEMO_PHONE = '13800000000'
 export const SECOND_PHONE = '13900000000'
 
-function seedAccounts(): Account[] {
+const DAY_MS = 24 * 60 * 60 * 1000
+
+function seedAccounts(now = Date.now()): Account[] {
   return [
     {
       userId: DEMO_PHONE,
@@ -57,6 +61,8 @@ function seedAccounts(): Account[] {
       star: 3,
       vip: 1,
       region: { province: '浙江省', city: '杭州市', county: '西湖区' },
+      // Chosen at registration more than a year ago: it may be changed once.
+      regionSetAt: now - 400 * DAY_MS,
       realName: { res: 1, reason: '', username: '林晓禾', idcardno: '330106199205184321' },
       isZTD: true,
       wallet: [1288.5, 3560, 268.75, 120, 860, 150, 36.8, 520, 0, 12.3456],
@@ -73,6 +79,7 @@ function seedAccounts(): Account[] {
       star: 1,
       vip: 0,
       region: null,
+      regionSetAt: null,
       realName: { res: -1, reason: '', username: '', idcardno: '' },
       isZTD: false,
       wallet: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
@@ -143,6 +150,7 @@ export function createAccount(input: NewAccount): Account | null {
     star: 1,
     vip: 0,
     region: input.region,
+    regionSetAt: input.region ? Date.now() : null,
     realName: { res: -1, reason: '', username: '', idcardno: '' },
     isZTD: false,
     wallet: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],

@@ -116,7 +116,11 @@ export async function serveStatic(roots: StaticRoots, urlPath: string): Promise<
   for (const [prefix, folder] of roots.mounts) {
     if (urlPath === prefix.slice(0, -1) || urlPath.startsWith(prefix)) {
       const hit = await readIfFile(resolveUnder(folder, urlPath.slice(prefix.length - 1)))
-      return hit ? found(urlPath, hit) : null
+      if (!hit) return null
+      const file = found(urlPath, hit)
+      // The API host's pictures are drawn on canvases of an app that may load from another origin.
+      if (prefix === '/img/') file.headers['access-control-allow-origin'] = '*'
+      return file
     }
   }
   for (const root of [roots.dist, roots.public]) {

@@ -19,16 +19,25 @@ export interface Override {
   rawBody?: string
 }
 
-// Pay and login passwords, bank-card numbers and security codes, ID numbers: their values never enter the log.
-const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|bankcard|cnv2|cvn2|cvv2?|idcardno|idcardnum|idno)\d*$/i
+// Pay and login passwords, bank-card numbers (`CardId` of a deletion too) and security codes, ID numbers: their values never enter the log.
+const SECRET_FIELD = /(?:pwd|pswd|paywd|passwd|password|banknum|cardnum|cardno|cardid|bankcard|cnv2|cvn2|cvv2?|idcard|idcardno|idcardnum|idno)\d*$/i
+
+/** Fields that are secret only in one endpoint's request (a person's name, a registration's SMS code). */
+const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
+  'User/shiming': ['name'],
+  'User/Register': ['smscode'],
+  'User/BindDCCard': ['UserName'],
+  'User/bindCCCard': ['UserName'],
+}
 
 /** A copy of the fields with every secret value replaced by "***" (an empty text stays empty). */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact)
+export function redact(value: unknown, extraSecrets: readonly string[] = []): unknown {
+  if (Array.isArray(value)) return value.map((v) => redact(v, extraSecrets))
   if (value === null || typeof value !== 'object') return value
   const out: Fields = {}
   for (const [name, v] of Object.entries(value)) {
-    out[name] = SECRET_FIELD.test(name) && v !== '' && v !== null && v !== undefined ? '***' : redact(v)
+    const secret = SECRET_FIELD.test(name) || extraSecrets.includes(name)
+    out[name] = secret && v !== '' && v !== null && v !== undefined ? '***' : redact(v, extraSecrets)
   }
   return out
 }
@@ -37,7 +46,7 @@ const calls: LoggedCall[] = []
 const overrides = new Map<string, Array<Override & { left: number }>>()
 
 export function logCall(path: string, token: string | null, fields: Fields): void {
-  calls.push({ path, token, fields: redact(fields) as Fields })
+  calls.push({ path, token, fields: redact(fields, SECRET_FIELDS_OF[path]) as Fields })
 }
 
 export function loggedCalls(path?: string | null): LoggedCall[] {

@@ -52,3 +52,47 @@ export function signCard(account: Account, id: string): boolean {
   found.issign = true
   return true
 }
+
+/** Banks by the first digits of their card numbers (the stand-in's small table). */
+const BANK_PREFIXES: ReadonlyArray<[prefix: string, bankName: string, bankCode: string]> = [
+  ['6222', '中国工商银行', 'ICBC'],
+  ['6212', '中国工商银行', 'ICBC'],
+  ['6227', '中国建设银行', 'CCB'],
+  ['6217', '中国建设银行', 'CCB'],
+  ['6228', '中国农业银行', 'ABC'],
+  ['6213', '中国银行', 'BOC'],
+  ['6225', '招商银行', 'CMB'],
+  ['6226', '中国光大银行', 'CEB'],
+  ['6229', '兴业银行', 'CIB'],
+  ['6230', '中信银行', 'CITIC'],
+  ['6216', '中国民生银行', 'CMBC'],
+  ['6223', '交通银行', 'COMM'],
+  ['6258', '广发银行', 'GDB'],
+  ['6231', '华夏银行', 'HXBANK'],
+  ['6221', '平安银行', 'SPABANK'],
+  ['6224', '浦发银行', 'SPDB'],
+]
+
+export function bankOf(cardNumber: string): { bankName: string; bankCode: string } | null {
+  const hit = BANK_PREFIXES.find(([prefix]) => cardNumber.startsWith(prefix))
+  return hit ? { bankName: hit[1], bankCode: hit[2] } : null
+}
+
+/** Binds a card; the text of the refusal when the number is taken or the bank unknown. */
+export function bindCard(account: Account, id: string, CardType: '01' | '02', Phone: string): CardRecord | string {
+  if (cardsOf(account).some((c) => c.id === id)) return '该银行卡已绑定'
+  const bank = bankOf(id)
+  if (!bank) return '暂不支持该银行的卡'
+  const record = card(id, bank.bankName, bank.bankCode, CardType, Phone, false)
+  cardsOf(account).push(record)
+  return record
+}
+
+/** Removes one of the account's cards; false when it has no such card. */
+export function removeCard(account: Account, id: string): boolean {
+  const list = cardsOf(account)
+  const at = list.findIndex((c) => c.id === id)
+  if (at < 0) return false
+  list.splice(at, 1)
+  return true
+}

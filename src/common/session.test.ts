@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getToken, removeToken, setToken } from './session'
+import { endSession, getToken, removeToken, setToken } from './session'
 import { useCacheStore, useUserStore } from './stores'
 
 beforeEach(() => {
@@ -12,6 +12,7 @@ describe('session changes', () => {
   it.each([
     ['a new token is stored', () => setToken('next-account')],
     ['the token is removed', () => removeToken()],
+    ['the session ends on the phone', () => endSession()],
   ])('%s: the previous account’s record and picked address are forgotten', (_n, change) => {
     const user = useUserStore()
     const cache = useCacheStore()
@@ -33,5 +34,16 @@ describe('session changes', () => {
     expect(getToken()).toBe('abc')
     removeToken()
     expect(getToken()).toBe('')
+  })
+})
+
+describe('endSession', () => {
+  it('removes every account key of device storage and keeps the device’s own', () => {
+    const account = { tao_token: '"t1"', token: '"x"', userId: '"13800000000"', openid: '"o"', ret: '0', ticket: '"tk"', randstr: '"r"' }
+    const device = { appVersion: '"1.9"', visible_qq: 'true', visible_ck: 'true' }
+    for (const [k, v] of Object.entries({ ...account, ...device })) localStorage.setItem(k, v)
+    endSession()
+    for (const k of Object.keys(account)) expect(localStorage.getItem(k)).toBeNull()
+    for (const [k, v] of Object.entries(device)) expect(localStorage.getItem(k)).toBe(v)
   })
 })

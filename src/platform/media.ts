@@ -107,8 +107,17 @@ export function pictureFileName(url: string): string {
  */
 export async function saveImageToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
   if (!file.tempFilePath || !/^image\//i.test(file.contentType)) throw new Error('saveImageToPhotosAlbum:fail not a picture')
+  try {
+    offerDownload(file.tempFilePath, fileName)
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(file.tempFilePath), 10_000)
+  }
+}
+
+/** Hands a file of this run (a blob: or data: address) to the browser as a download under `fileName`. */
+export function offerDownload(href: string, fileName: string): void {
   const link = document.createElement('a')
-  link.href = file.tempFilePath
+  link.href = href
   link.download = fileName
   link.rel = 'noopener'
   link.style.display = 'none'
@@ -117,7 +126,6 @@ export async function saveImageToPhotosAlbum(file: DownloadResult, fileName: str
     link.click()
   } finally {
     link.remove()
-    setTimeout(() => URL.revokeObjectURL(file.tempFilePath), 10_000)
   }
 }
 

@@ -23,3 +23,8 @@ export function switchTab(url: string): void {
 export function navigateBack(delta = 1, animation: Animation = 'default'): void {
   pageStack.back(delta, animation)
 }
+
+/** Whether a page lies below the top page, so that going back one page is possible. */
+export function canGoBack(): boolean {
+  return pageStack.stack.length > 1
+}

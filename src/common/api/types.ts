@@ -84,12 +84,48 @@ export interface SmsLoginFields extends LoginDeviceFields {
   phone: string
   SmsCode: string
 }
+/** Fields of `User/Register`: the whole registration form. */
+export interface RegisterFields {
+  ver: string
+  wgtver: string
+  InviteCode: string
+  /** the phone number, the account's name */
+  userid: string
+  pswd: string
+  paywd: string
+  smscode: string
+  pro: string
+  city: string
+  country: string
+}
+/** Fields of `User/shiming`: name, ID number and the stored names of the three photos. */
+export interface RealNameFields {
+  name: string
+  idcard: string
+  idcardimg: string
+  idcardimg_back: string
+  idcardimg_hand: string
+}
 /** `Data` of a sign-in. */
 export interface LoginData {
   /** the session token */
   Token: string
   /** set when the account must choose its account region first */
   IsNeedRestArea?: boolean | number | string
+}
+/** Fields of `User/SetHeadImg`. */
+export interface SetHeadImgFields {
+  /** stored name of the uploaded picture */
+  headimg: string
+}
+export interface NickNameFields {
+  nickname: string
+}
+/** Fields of `User/RestArea`: the account region (the county field is spelled `country`). */
+export interface RestAreaFields {
+  pro: string
+  city: string
+  country: string
 }
 /** Fields of `User/setAddress`: every save adds a new address. */
 export interface SetAddressFields {
@@ -397,6 +433,27 @@ export interface ResetPasswordFields {
 export interface CardListFields {
   /** "0" all cards, "01" credit, "02" debit */
   CardType: string
+}
+/** Fields of `User/BindDCCard`: the holder's name and ID number come from the user record. */
+export interface BindDebitCardFields {
+  BankNum: string
+  UserName: string
+  IdCard: string
+  bankPhone: string
+}
+/** Fields of `User/bindCCCard` (`cnv2` and `expDate_Mouth` spelled as the server does). */
+export interface BindCreditCardFields extends BindDebitCardFields {
+  cnv2: string
+  expDate_Year: string
+  expDate_Mouth: string
+}
+/** Fields of `Wallet/Tixian`. */
+export interface WithdrawalFields {
+  /** yuan, as typed */
+  amount: string
+  /** the chosen debit card's number; "" while none is chosen */
+  bankcardNo: string
+  paywd: string
 }
 /** A bound bank card as `User/getMyCardList` lists it. */
 export interface BankCard {

@@ -47,6 +47,8 @@
  *   taken once the outcome's `then` has run. Otherwise the page is leaving
  *   and nothing more is sent.
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
+ * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
+ *   0 opens it at once (withdrawal).
  *
  * Exactly one request per user action: while a request is under way, and
  * from a success until its outcome has run (or for good on a page that
@@ -128,6 +130,8 @@ export interface PaymentOptions {
   outcomes: PaymentOutcomes
   stays?: boolean
   picker?: () => CardListHolder | null | undefined
+  /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
+  balanceKeypadDelay?: number
 }
 
 /** The mall's method-to-pay-type table. */
@@ -243,9 +247,11 @@ export function usePayment(options: PaymentOptions) {
   function start() {
     if (busy.value || keyboardShown.value || passwordTimerPending || signModalShown.value) return
     const m = method.value
-    if (m == PAY_METHOD.balance) {
+    if (m == PAY_METHOD.balance && options.balanceKeypadDelay === 0) {
+      askPassword()
+    } else if (m == PAY_METHOD.balance) {
       passwordTimerPending = true
-      timers.addTime(PASSWORD_TIMER, 300, () => {
+      timers.addTime(PASSWORD_TIMER, options.balanceKeypadDelay ?? 300, () => {
         passwordTimerPending = false
         timers.clearTime(PASSWORD_TIMER)
         if (!busy.value) askPassword()

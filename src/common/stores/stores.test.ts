@@ -44,7 +44,7 @@ describe('user store', () => {
     const user = useUserStore()
     user.userInfo = { ...PREVIOUS }
     reply()
-    await expect(user.userInfoApi()).resolves.toBeUndefined()
+    await expect(user.userInfoApi()).resolves.toBe(expected === FRESH)
     expect(user.userInfo).toEqual(expected)
   })
 

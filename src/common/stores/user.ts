@@ -14,17 +14,21 @@ export const useUserStore = defineStore('user', () => {
 
   /**
    * Refreshes the record; settles once its reply has been handled, whatever
-   * the outcome (a failed call leaves the record as it was and resolves too).
+   * the outcome (a failed call leaves the record as it was and resolves too),
+   * with true when the record was replaced by a code-200 reply.
    */
-  async function userInfoApi(): Promise<void> {
+  async function userInfoApi(): Promise<boolean> {
     const askedIn = session
     try {
       const res = await api.User.GetUserInformation()
       const current = askedIn === session
       const record = res.Data
-      if (current && res.code == 200 && record && typeof record === 'object' && !Array.isArray(record)) userInfo.value = record as UserInfo
+      if (!current || res.code != 200 || !record || typeof record !== 'object' || Array.isArray(record)) return false
+      userInfo.value = record as UserInfo
+      return true
     } catch {
       // transport failure: already reported by the client; keep the record
+      return false
     }
   }
 

@@ -8,7 +8,7 @@ export { createTimers, useTimers, type Timers } from './timers'
 export { formatDate } from './date'
 export { wholeAddress } from './address'
 export { isSet, pwdRegex, replaceAll, textList, trim } from './text'
-export { asInteger, asList, asNumber, asRecord, asRecordList, asText } from './server-value'
+export { asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
 
 /** What templates reach as the app-wide property `utils`. */
 export const utils = { navRoute, relRoute, tabsRoute, backRoute, pwdRegex, trim, replaceAll, formatDate }

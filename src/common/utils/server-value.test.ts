@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asInteger, asList, asNumber, asRecord, asRecordList, asText } from './server-value'
+import { asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
 
 const hostile = { toString: 0, valueOf: 0 }
 
@@ -32,5 +32,15 @@ describe('server values', () => {
     expect(asRecord(null)).toEqual({})
     expect(asList('x')).toEqual([])
     expect(asRecordList([{ a: 1 }, null, 3, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
+  })
+})
+
+describe('asTextRecords', () => {
+  it('reads the named fields of each record as texts and leaves out what is not a record', () => {
+    expect(asTextRecords([{ Id: 7, Title: 'a', extra: 1 }, null, 'x', { Title: { toString: 0 } }], ['Id', 'Title'])).toEqual([
+      { Id: '7', Title: 'a' },
+      { Id: '', Title: '' },
+    ])
+    expect(asTextRecords('not a list', ['Id'])).toEqual([])
   })
 })

@@ -43,3 +43,8 @@ export function asList(value: unknown): unknown[] {
 export function asRecordList(value: unknown): Record<string, unknown>[] {
   return asList(value).filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object' && !Array.isArray(x))
 }
+
+/** The records of a server list with the named fields read as texts (what a row shows), each missing one "". */
+export function asTextRecords<K extends string>(value: unknown, keys: readonly K[]): Record<K, string>[] {
+  return asRecordList(value).map((r) => Object.fromEntries(keys.map((k) => [k, asText(r[k])])) as Record<K, string>)
+}

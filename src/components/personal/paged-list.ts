@@ -71,6 +71,11 @@ export async function loadPage<Row, D>(
   return reply
 }
 
+/** The paging fields of a list request for this query. */
+export function pageFields(q: Pick<PagedQuery, 'pageNo' | 'pageSize'>): { pageIndex: number; pageSize: number } {
+  return { pageIndex: q.pageNo, pageSize: q.pageSize }
+}
+
 /** The places in `Data` where an endpoint puts the rows of a page. */
 export const rowsAt = {
   list: <Row>(d: unknown) => (d as { list?: Row[] } | null)?.list,

@@ -1,0 +1,30 @@
+// Small helpers of the account-page specs: page layers, toasts, the app's
+// stores, and API calls posted outside the page.
+import { createCipheriv, createDecipheriv } from 'node:crypto'
+import type { Locator, Page } from '@playwright/test'
+import type { Stand } from './fixtures'
+
+const KEY = Buffer.from(process.env.VITE_ENVELOPE_KEY || 'QhjStandInKey027')
+const IV = Buffer.from(process.env.VITE_ENVELOPE_IV || 'QhjStandInIv2027')
+
+export const layer = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
+export const pageToast = (scope: Locator): Locator => scope.locator('[data-page-toast]')
+export const platformToast = (page: Page): Locator => page.locator('[data-platform-toast]')
+
+/** Posts one API call outside the page, as the signed-in account of `phone`. */
+export async function apiCall(stand: Stand, path: string, fields: Record<string, unknown> = {}, phone?: string) {
+  const cipher = createCipheriv('aes-128-cbc', KEY, IV)
+  const a = Buffer.concat([cipher.update(JSON.stringify(fields), 'utf8'), cipher.final()]).toString('base64')
+  const res = await fetch(`${stand.url}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: await stand.token(phone) }, body: JSON.stringify({ a }) })
+  const decipher = createDecipheriv('aes-128-cbc', KEY, IV)
+  const plain = Buffer.concat([decipher.update(Buffer.from(JSON.parse(await res.text()), 'base64')), decipher.final()]).toString('utf8')
+  return JSON.parse(plain) as { code: number; msg: string; Data: any }
+}
+
+/** One store's state as the app holds it. */
+export function storeState(page: Page, store: string): Promise<any> {
+  return page.evaluate((name) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value[name] ?? null))
+  }, store)
+}

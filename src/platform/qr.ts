@@ -1,0 +1,12 @@
+// The QR maker: a text as a QR picture, one pixel per module with a quiet
+// margin of `margin` modules, to be drawn scaled without smoothing.
+import { generate } from 'lean-qr'
+
+/** The QR picture of `text`; throws when the text cannot be encoded. */
+export function makeQrPicture(text: string, margin: number): HTMLCanvasElement {
+  if (!text) throw new Error('qr: nothing to encode')
+  const code = generate(text)
+  const canvas = document.createElement('canvas')
+  code.toCanvas(canvas, { pad: Math.max(0, Math.round(margin)), on: [0, 0, 0, 255], off: [255, 255, 255, 255] })
+  return canvas
+}
