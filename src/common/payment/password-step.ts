@@ -30,5 +30,7 @@ export function usePasswordStep(options: PasswordStepOptions) {
     // Only a password step is ever taken here: the other outcomes never come.
     outcomes: { paid: done, alipayPaid: done, alipayFailed: done, wechat: done },
     stays: options.stays ?? false,
+    // No method to weigh: the keypad opens at once.
+    balanceKeypadDelay: 0,
   })
 }
