@@ -131,7 +131,7 @@ export const endpointTable = {
     getMyBoxOrder: ep<unknown, T.MyOrdersFields>(),
     getOrderInfo: ep<unknown, T.OrderIdFields>(),
     getPostInfo: ep<unknown, T.OrderIdFields>(),
-    getPostInfo2: ep(),
+    getPostInfo2: ep<unknown, { cid: T.Id }>(),
     THInfo: ep<unknown, T.OrderIdFields>(),
     singleTK: ep(),
     writeRebackInfoWithOrder: ep(),

@@ -1,0 +1,158 @@
+// The order info of `Mart/getOrderInfo`, read once at the boundary: the order
+// with its amounts and times, the delivery address and the order items (one
+// product line each, shipped as its own parcel). The order list's pay
+// drawer, order details, after-sales and the maker-package and
+// points-welfare details read it.
+import { asNumber, asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { wholeAddress } from '@/common/utils/address'
+import { yuanText } from '@/common/utils/money'
+import type { AddressRecord } from '@/common/stores/types'
+
+export interface OrderSummary {
+  OrderId: string
+  Status: string
+  Total_Amount: number
+  Total_PostFee: number
+  Total_CZ: number
+  TotalSend_CZ: number
+  PayType: string
+  PayTM: string
+  CreatTM: string
+  Reback_ExpressNumber: string
+  Reback_ExpressCompany: string
+  RebackStatus: string
+}
+
+export type OrderAddress = Pick<AddressRecord, 'GetName' | 'GetPhone' | 'Province' | 'City' | 'County' | 'Address'>
+
+export interface OrderItem {
+  CId: string
+  ShopImg: string
+  ShopTitle: string
+  SkuStr: string
+  Price: number
+  TradeNum: number
+  CZ_Price: number
+  CZ_Total: number
+  Send_Num: number
+  Status: string
+  IsPL: number
+  ExpressCompany: string
+  ExpressNumber: string
+}
+
+export interface OrderInfo {
+  order: OrderSummary
+  getAddress: OrderAddress
+  orderList: OrderItem[]
+  /** the pickup store of a maker-package order, as sent */
+  StoreInfo: Record<string, unknown>
+}
+
+export function readOrderSummary(value: unknown): OrderSummary {
+  const o = asRecord(value)
+  return {
+    OrderId: asText(o.OrderId),
+    Status: asText(o.Status),
+    Total_Amount: asNumber(o.Total_Amount),
+    Total_PostFee: asNumber(o.Total_PostFee),
+    Total_CZ: asNumber(o.Total_CZ),
+    TotalSend_CZ: asNumber(o.TotalSend_CZ),
+    PayType: asText(o.PayType),
+    PayTM: asText(o.PayTM),
+    CreatTM: asText(o.CreatTM),
+    Reback_ExpressNumber: asText(o.Reback_ExpressNumber),
+    Reback_ExpressCompany: asText(o.Reback_ExpressCompany),
+    RebackStatus: asText(o.RebackStatus),
+  }
+}
+
+export function readOrderAddress(value: unknown): OrderAddress {
+  const a = asRecord(value)
+  return {
+    GetName: asText(a.GetName),
+    GetPhone: asText(a.GetPhone),
+    Province: asText(a.Province),
+    City: asText(a.City),
+    County: asText(a.County),
+    Address: asText(a.Address),
+  }
+}
+
+export function readOrderItem(value: unknown): OrderItem {
+  const i = asRecord(value)
+  return {
+    CId: asText(i.CId),
+    ShopImg: asText(i.ShopImg),
+    ShopTitle: asText(i.ShopTitle),
+    SkuStr: asText(i.SkuStr),
+    Price: asNumber(i.Price),
+    TradeNum: asNumber(i.TradeNum),
+    CZ_Price: asNumber(i.CZ_Price),
+    CZ_Total: asNumber(i.CZ_Total),
+    Send_Num: asNumber(i.Send_Num),
+    Status: asText(i.Status),
+    IsPL: asNumber(i.IsPL),
+    ExpressCompany: asText(i.ExpressCompany),
+    ExpressNumber: asText(i.ExpressNumber),
+  }
+}
+
+export function readOrderInfo(data: unknown): OrderInfo {
+  const d = asRecord(data)
+  return {
+    order: readOrderSummary(d.order),
+    getAddress: readOrderAddress(d.getAddress),
+    orderList: asRecordList(d.orderList).map(readOrderItem),
+    StoreInfo: asRecord(d.StoreInfo),
+  }
+}
+
+/** Goods plus postage, two decimals. */
+export function orderTotal(o: Pick<OrderSummary, 'Total_Amount' | 'Total_PostFee'>): string {
+  return yuanText(o.Total_Amount, o.Total_PostFee)
+}
+
+/** The amounts block is shown only for an order whose goods amount is present and not 0. */
+export function hasAmounts(o: Pick<OrderSummary, 'Total_Amount'>): boolean {
+  return o.Total_Amount !== 0
+}
+
+const PAY_TYPE_TEXT: Record<string, string> = {
+  '0': '余额支付',
+  银行卡: '银行卡支付',
+  'WX-H5': '微信支付',
+  ALIPAY_H5: '支付宝支付',
+  'AL-H5': '支付宝支付',
+  'AL-APP': '支付宝支付',
+}
+
+/** "支付方式：" of an order: the pay type's name, or the value as sent. */
+export function payTypeText(payType: string): string {
+  return Object.hasOwn(PAY_TYPE_TEXT, payType) ? PAY_TYPE_TEXT[payType] : payType
+}
+
+/** The record handed to tracking with an item (`info`): the address in one text and the order number. */
+export function trackingInfo(info: Pick<OrderInfo, 'order' | 'getAddress'>): { address: string; orderid: string } {
+  return { address: wholeAddress(info.getAddress), orderid: info.order.OrderId }
+}
+
+export const ORDER_WULIU_ROUTE = '/pages/center/order/order_wuliu'
+
+/** The tracking page for one item: item and info as JSON, each URI-encoded once, and the order's total. */
+export function trackingRoute(item: OrderItem, info: Pick<OrderInfo, 'order' | 'getAddress'>): string {
+  return (
+    ORDER_WULIU_ROUTE +
+    '?item=' +
+    encodeURIComponent(JSON.stringify(item)) +
+    '&info=' +
+    encodeURIComponent(JSON.stringify(trackingInfo(info))) +
+    '&price=' +
+    orderTotal(info.order)
+  )
+}
+
+/** The review page for one item ("去评价"). */
+export function reviewRoute(item: OrderItem): string {
+  return '/pages/center/order/pingjia/pingjia?data=' + encodeURIComponent(JSON.stringify(item))
+}
