@@ -159,6 +159,7 @@ test('confirm receipt on the details page with the pay password: one parcel is t
   await tracking.getByRole('button', { name: '返回' }).click()
 
   await order.getByTestId('receive').click()
+  await expect(page.getByRole('dialog')).toContainText('确认收货后将无法申请退款，确定确认收货吗？')
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await typePassword(page, ORDER)
   await expect(toast(page)).toHaveText('收货成功！')

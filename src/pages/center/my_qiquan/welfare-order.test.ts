@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readHandedParcel, readWelfareOrderInfo, readWelfareParcels, trackingRoute, welfareOrderButtons } from './welfare-order'
+import { readHandedParcel, readWelfareParcels, trackingRoute, welfareOrderButtons } from './welfare-order'
 
 const trace = (...descs: string[]) =>
   JSON.stringify({ data: { info: [{ cpMobile: '95338', logisticsTraceDetailList: descs.map((desc, i) => ({ desc, time: `2026-12-2${i} 08:00:00` })) }] } })
@@ -29,19 +29,6 @@ describe('welfare parcels', () => {
 
   it.each([undefined, '', '%E4%', encodeURIComponent('not json'), encodeURIComponent('[1]'), encodeURIComponent('null')])('an item %j that is missing or unreadable is no parcel', (raw) => {
     expect(readHandedParcel(raw)).toBeNull()
-  })
-})
-
-describe('welfare order info', () => {
-  it('reads the order, the address and the first item; odd values read as empty', () => {
-    const info = readWelfareOrderInfo({
-      order: { Status: '待收货', OrderId: 'QH9', TotalSend_CZ: 10, PayTM: { x: 1 } },
-      getAddress: null,
-      orderList: [{ CId: 7, ShopTitle: '杯', CZ_Total: 176 }, { CId: 8 }],
-    })
-    expect(info.order).toMatchObject({ Status: '待收货', OrderId: 'QH9', TotalSend_CZ: '10', PayTM: '' })
-    expect(info.address.GetName).toBe('')
-    expect(info.item).toMatchObject({ CId: '7', ShopTitle: '杯', CZ_Total: '176' })
   })
 })
 

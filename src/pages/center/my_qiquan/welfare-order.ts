@@ -1,10 +1,8 @@
-// Points-welfare orders as their pages read them: the order info of
-// `Mart/getOrderInfo` (the order, its address and its first item), the
-// parcel records of `Mart/getPostInfo` with their traces read once, the
-// parcel hand-over to the tracking page, and the receipt confirmation.
+// Points-welfare orders as their pages read them: the card buttons by status
+// and tab, the parcel records of `Mart/getPostInfo` with their traces read
+// once, the parcel hand-over to the tracking page, and the receipt question.
 import { asRecord, asRecordList, asText } from '@/common/utils/server-value'
 import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
-import { showModal } from '@/platform/toast'
 import { ORDER_STATUS } from '@/components/personal/order-status'
 
 export const DETAILS_ROUTE = '/pages/center/my_qiquan/my_qiquan_details'
@@ -26,32 +24,9 @@ export function welfareOrderButtons(status: string, tab: number): WelfareOrderBu
   return buttons
 }
 
-export interface WelfareOrderInfo {
-  order: {
-    Status: string
-    OrderId: string
-    TotalSend_CZ: string
-    PayTM: string
-    CreatTM: string
-    Reback_ExpressNumber: string
-    Reback_ExpressCompany: string
-  }
-  address: { GetName: string; GetPhone: string; Province: string; City: string; County: string; Address: string }
-  item: { CId: string; ShopImg: string; ShopTitle: string; SkuStr: string; CZ_Price: string; Send_Num: string; TradeNum: string; CZ_Total: string }
-}
-
 const texts = <K extends string>(record: unknown, keys: readonly K[]): Record<K, string> => {
   const r = asRecord(record)
   return Object.fromEntries(keys.map((k) => [k, asText(r[k])])) as Record<K, string>
-}
-
-export function readWelfareOrderInfo(data: unknown): WelfareOrderInfo {
-  const d = asRecord(data)
-  return {
-    order: texts(d.order, ['Status', 'OrderId', 'TotalSend_CZ', 'PayTM', 'CreatTM', 'Reback_ExpressNumber', 'Reback_ExpressCompany']),
-    address: texts(d.getAddress, ['GetName', 'GetPhone', 'Province', 'City', 'County', 'Address']),
-    item: texts(asRecordList(d.orderList)[0], ['CId', 'ShopImg', 'ShopTitle', 'SkuStr', 'CZ_Price', 'Send_Num', 'TradeNum', 'CZ_Total']),
-  }
 }
 
 const PARCEL_FIELDS = ['ShopImg', 'ShopTitle', 'ExpressCompany', 'ExpressNumber', 'OrderNum', 'Address', 'Price', 'TrandNum'] as const
@@ -100,9 +75,5 @@ export function readHandedParcel(raw: string | undefined): WelfareParcel | null 
 
 export const detailsRoute = (id: string) => `${DETAILS_ROUTE}?id=${encodeURIComponent(id)}`
 
-/** "温馨提示" before a receipt is confirmed; true when the user goes on. */
-export function askReceipt(): Promise<boolean> {
-  return showModal({ title: '温馨提示', content: '确认收货后将无法申请退款，确定确认收货吗？' })
-}
-
-export const RECEIVED_TEXT = '收货成功！'
+/** The receipt question of the welfare orders (no refund after receipt). */
+export const WELFARE_RECEIPT_QUESTION = '确认收货后将无法申请退款，确定确认收货吗？'
