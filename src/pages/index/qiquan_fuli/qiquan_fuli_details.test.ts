@@ -53,6 +53,20 @@ describe('the welfare product page', () => {
     expect(page.wrapper.find('[data-test="send-num"]').exists()).toBe(false)
   })
 
+  it('"收藏" twice: set then cleared, each with its toast', async () => {
+    api.Mart.saveShop.mockResolvedValue({ code: 200, msg: '', Data: null })
+    const page = open()
+    await flushPromises()
+    const star = () => page.wrapper.find('[data-test="collect"]')
+    await star().trigger('click')
+    await flushPromises()
+    expect([page.toastTitle(), star().classes()]).toEqual(['收藏成功！', expect.arrayContaining(['is-collected'])])
+    await star().trigger('click')
+    await flushPromises()
+    expect([page.toastTitle(), star().classes()]).toEqual(['取消收藏！', expect.not.arrayContaining(['is-collected'])])
+    expect(api.Mart.saveShop).toHaveBeenCalledWith({ data: { ShopId: '1101' } })
+  })
+
   it.each([
     ['no real-name and no address: only the real-name gate speaks', false, {}, '请您先去实名认证！'],
     ['no address', true, {}, '请选择收货地址！'],
