@@ -141,6 +141,20 @@ describe('the welfare product page', () => {
   })
 })
 
+describe('the welfare product page opened by its address without an id', () => {
+  it('loads nothing, says so, and a tap on "立即购买" sends nobody to the real-name page', async () => {
+    useCacheStore().setCacheAddress(ADDRESS)
+    const page = mountPage(WelfareDetails, { route: '/pages/index/qiquan_fuli/qiquan_fuli_details', global: { stubs: { 'van-icon': true } } })
+    await flushPromises()
+    expect(api.Mart.getShopInfo).not.toHaveBeenCalled()
+    expect(page.wrapper.find('[data-test="product-missing"]').exists()).toBe(true)
+    await page.wrapper.find('[data-test="buy"]').trigger('click')
+    expect(page.toastTitle()).toBe('商品信息有误，请返回重新选择')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.navRoute).not.toHaveBeenCalled()
+  })
+})
+
 describe('the quantity gate', () => {
   it.each([
     [1, 1],
