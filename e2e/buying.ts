@@ -43,6 +43,8 @@ export async function buyNow(page: Page, productId = 1001, addressName = '林晓
 export async function sign(page: Page) {
   const pad = pageOf(page, SIGNATURE).locator('[data-test="signature-pad"]')
   await expect(pad).toBeVisible()
+  // The page has come in (it takes no input while it slides in) and stands still.
+  await expect(page.locator('[data-input-shield]')).toHaveCount(0)
   const box = (await pad.boundingBox())!
   const x = box.x + box.width / 4
   const y = box.y + box.height / 3

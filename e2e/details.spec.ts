@@ -340,6 +340,32 @@ test.describe('pulling down', () => {
     await expect(details(page).locator('.details__title')).toHaveText('青禾有机五常大米')
   })
 
+  test('a review list of several pages whose pull-down fails: the retry asks for page 1 and shows only it', async ({ page, stand }) => {
+    await page.goto(`${REVIEWS}?id=1001`)
+    const list = pageOf(page, REVIEWS)
+    await expect(list.getByTestId('review-row')).toHaveCount(10)
+    // Scrolled to the end, the list goes on to its last page (23 reviews, ten a page).
+    const rows = list.getByTestId('review-row')
+    await expect
+      .poll(async () => {
+        await list.locator('[data-paged-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return rows.count()
+      })
+      .toBe(23)
+
+    await stand.override('Mart/getDiscussList', { reply: { code: 0, msg: '评论加载失败', Data: null } })
+    await list.locator('[data-paged-list]').evaluate((el) => el.scrollTo(0, 0))
+    await (await pullDown(page, list.locator('[data-paged-list]')))()
+    await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+    await list.getByText('加载失败，点击重试').click()
+    // The retry starts again from page 1 (and, at the end of the list, goes on
+    // from there), never from page 4 after the rows the failed pull kept.
+    await expect.poll(async () => (await stand.log('Mart/getDiscussList')).map((c) => c.fields.pageIndex).slice(0, 5)).toEqual([1, 2, 3, 1, 1])
+    await expect(rows).toHaveCount(23)
+    await expect(rows.first()).toContainText('（第1条）')
+    await expect(rows.nth(10)).toContainText('（第11条）')
+  })
+
   test('a review list whose first page failed tries again from page 1', async ({ page, stand }) => {
     await stand.override('Mart/getDiscussList', { reply: { code: 0, msg: '评论加载失败', Data: null } })
     await page.goto(`${REVIEWS}?id=1001`)

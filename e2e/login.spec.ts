@@ -209,6 +209,21 @@ test.describe('SMS login', () => {
     expect(smsLogin.fields).toMatchObject({ phone: DEMO_PHONE, SmsCode: SMS_CODE, ver: '1.9', devname: 'H5', wgtver: '' })
   })
 
+  test('two clicks delivered in one frame send one code', async ({ page, stand }) => {
+    await stand.override('Pub/sendSMS', { delayMs: 300 })
+    await openLogin(page)
+    await switchToSmsTab(page)
+    const login = loginPage(page)
+    await login.getByPlaceholder('请输入手机账号').fill(DEMO_PHONE)
+    // Both clicks reach the button before the page can redraw it.
+    await login.getByRole('button', { name: '获取验证码' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expect(pageToast(page)).toHaveText('发送成功！')
+    expect(await stand.log('Pub/sendSMS')).toHaveLength(1)
+  })
+
   const failedSends: { send: string; override: OverrideOptions; serverSays: string; pageSays: string | null }[] = [
     { send: 'is refused', override: { reply: { code: 0, msg: '发送过于频繁，请稍后再试', Data: null } }, serverSays: '发送过于频繁，请稍后再试', pageSays: '发送失败！' },
     { send: 'fails in transport', override: { status: 502, rawBody: '<html>Bad Gateway</html>' }, serverSays: '网络不给力，请稍后再试~', pageSays: null },

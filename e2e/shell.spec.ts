@@ -139,6 +139,26 @@ test.describe('app shell', () => {
     await expect(unbuilt.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
   })
 
+  test('"重新加载" asks afresh for a page whose code the browser remembers as failed', async ({ page, stand }) => {
+    // The chunk's own address keeps failing, as it does in a browser that
+    // remembers a failed import: only a fresh request can bring the page.
+    const asked: string[] = []
+    await page.route('**/assets/placeholder-page-*', (route) => {
+      const url = new URL(route.request().url())
+      if (!url.pathname.endsWith('.js')) return route.continue()
+      asked.push(url.search)
+      return url.search ? route.continue() : route.abort()
+    })
+    const unbuilt = await openUnbuilt(page, stand)
+    await expect(unbuilt.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    // A mark on the window tells whether the app was loaded afresh meanwhile.
+    await page.evaluate(() => ((window as unknown as { __beforeRetry: number }).__beforeRetry = 1))
+    await unbuilt.getByRole('button', { name: '重新加载' }).click()
+    await expect(unbuilt.getByRole('heading', { name: '页面建设中' })).toBeVisible()
+    expect(asked.filter((q) => q !== '')).toHaveLength(1)
+    expect(await page.evaluate(() => (window as unknown as { __beforeRetry?: number }).__beforeRetry)).toBe(1)
+  })
+
   test('opening the address of a page starts the stack at that page, with its query', async ({ page, stand }) => {
     // the settings page refreshes the user record, which needs a session
     await stand.signIn(page)

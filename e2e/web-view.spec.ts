@@ -62,7 +62,7 @@ test.describe('addresses a web-view page will not load', () => {
 test('a site that refuses to be framed is offered in the browser instead', async ({ page, context, baseURL }) => {
   const address = `${baseURL}/h5/refuses-frames.html`
   await page.route('**/h5/refuses-frames.html', (route) =>
-    route.fulfill({ contentType: 'text/html', headers: { 'X-Frame-Options': 'DENY' }, body: '<h1>不允许嵌入</h1>' }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', headers: { 'X-Frame-Options': 'DENY' }, body: '<h1>不允许嵌入</h1>' }),
   )
   await page.goto(`${FUWU}?url=${encodeURIComponent(encodeURIComponent(address))}&title=${encodeURIComponent('帮助')}`)
   const view = layer(page, FUWU)
@@ -165,7 +165,7 @@ test('web_wealth waits for its page and goes back on a message from it, and only
   const address = `${baseURL}/h5/wealth-demo.html`
   await page.route('**/h5/wealth-demo.html', (route) =>
     route.fulfill({
-      contentType: 'text/html',
+      contentType: 'text/html; charset=utf-8',
       body: `<button onclick="parent.postMessage({ data: { action: 'back' } }, '${baseURL}')">完成</button>`,
     }),
   )

@@ -211,6 +211,20 @@ describe('uploads', () => {
     expect(await log('Pub/SaveImg')).toEqual([{ path: 'Pub/SaveImg', token: null, fields: { imgType: '2', file: { name: 'photo.png', type: 'image/png', size: 7 } } }])
   })
 
+  it('serves an uploaded drawing so that its script cannot run: sandboxed, not sniffed, as a download', async () => {
+    const svg = new Blob([`<svg xmlns="http://www.w3.org/2000/svg" onload="parent.__s=1"/>`], { type: 'image/svg+xml' })
+    const [{ imgurl }] = (await upload('1', svg)).Data!
+    const shown = await fetch(imgurl)
+    expect(shown.headers.get('content-type')).toBe('image/svg+xml')
+    expect(shown.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(shown.headers.get('content-security-policy')).toMatch(/^sandbox;/)
+    expect(shown.headers.get('content-security-policy')).not.toContain('allow-scripts')
+    expect(shown.headers.get('content-disposition')).toBe('attachment')
+    const picture = await fetch((await upload('2', png())).Data![0].imgurl)
+    expect(picture.headers.get('content-security-policy')).toMatch(/^sandbox;/)
+    expect(picture.headers.get('content-disposition')).toBeNull()
+  })
+
   it.each([
     ['an unused image type', '4', png()],
     ['no file', '1', undefined],

@@ -6,7 +6,7 @@ import { answerApiCall, type ApiAnswer } from './api.ts'
 import { findTestRoute, resetAll } from './registry.ts'
 import { defaultRoots, serveStatic, type StaticRoots } from './static.ts'
 import { addOverride, loggedCalls, resetTestControl } from './test-control.ts'
-import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadedFile } from './upload.ts'
+import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadHeaders, uploadedFile } from './upload.ts'
 
 export interface AppOptions {
   testMode: boolean
@@ -121,7 +121,7 @@ export function createApp(options: AppOptions): RequestListener {
     const head = req.method === 'HEAD'
     if (path.startsWith(UPLOAD_URL_PREFIX)) {
       const file = uploadedFile(decodedName(path.slice(UPLOAD_URL_PREFIX.length)))
-      if (file) return send(res, 200, { 'content-type': file.type, 'cache-control': 'no-cache' }, file.data, head)
+      if (file) return send(res, 200, uploadHeaders(file), file.data, head)
     }
     const file = await serveStatic(roots, path)
     if (file) return send(res, file.status, file.headers, file.body, head)

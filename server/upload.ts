@@ -1,6 +1,7 @@
 // The picture and video upload: a multipart POST to "Pub/SaveImg?imgType=N"
 // with one file under "file" (or "image"). The file is kept in memory and shown
-// at /img/upload/<name>; the reply is sealed like every API reply.
+// at /img/upload/<name> (with `uploadHeaders`); the reply is sealed like every
+// API reply.
 import { randomBytes } from 'node:crypto'
 import { seal } from './envelope.ts'
 import { fail, ok, onReset, type Reply } from './registry.ts'
@@ -30,6 +31,25 @@ export interface StoredFile {
 const MAX_FILES = 500
 const files = new Map<string, StoredFile>()
 onReset(() => files.clear())
+
+/**
+ * Headers of a stored file as it is served: never sniffed as another type and
+ * sandboxed (`UNTRUSTED_FILE_HEADERS`), so an uploaded SVG cannot run script
+ * at the app's origin, opened directly or in a frame; pictures and videos
+ * still show in <img> and <video>.
+ */
+/** Headers under which a file cannot run script: no type sniffing, a sandbox without scripts. */
+export const UNTRUSTED_FILE_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
+}
+
+export function uploadHeaders(file: StoredFile): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': file.type, 'cache-control': 'no-cache', ...UNTRUSTED_FILE_HEADERS }
+  // A drawing that could carry script is handed over as a download when opened.
+  if (file.type === 'image/svg+xml') headers['content-disposition'] = 'attachment'
+  return headers
+}
 
 export function uploadedFile(name: string): StoredFile | undefined {
   return files.get(name)

@@ -7,6 +7,7 @@ import { settings } from './settings'
 import { usePublicStore } from './stores/public'
 import { forgetSessionState } from './session'
 import { relRoute } from './utils/nav'
+import { asNumber, asRecord, asText } from './utils/server-value'
 import { showToast } from '@/platform/toast'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -26,15 +27,16 @@ export function hideLoading(): void {
 
 /** Reply-code handling; the record goes on to the caller unchanged. */
 export function handleReplyCode(reply: Reply): Reply {
-  const code = Number(reply?.code)
+  const code = asNumber(asRecord(reply).code, NaN)
+  const msg = asText(asRecord(reply).msg)
   if (code === -1) {
     forgetSessionState()
     relRoute(LOGIN_ROUTE)
   } else if (code === 7481) {
-    toast(reply.msg, 2500)
+    toast(msg, 2500)
     setTimeout(() => relRoute(ACCOUNT_REGION_ROUTE), 2000)
   } else if (code !== 200 && code !== 119 && code !== 410) {
-    toast(reply?.msg, 2500)
+    toast(msg, 2500)
   }
   return reply
 }

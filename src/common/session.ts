@@ -3,6 +3,7 @@
 // that the next account never sees them.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useCacheStore } from './stores/cache'
+import { asText } from './utils/server-value'
 import { useUserStore } from './stores/user'
 
 export const TOKEN_KEY = 'tao_token'
@@ -20,7 +21,7 @@ export const ACCOUNT_STORAGE_KEYS: readonly string[] = [TOKEN_KEY, 'token', 'use
 /** The token as sent in header `token`: read at each call, "" when absent. */
 export function getToken(): string {
   const t = getStorageSync(TOKEN_KEY)
-  return typeof t === 'string' ? t : t === '' || t === null || t === undefined ? '' : String(t)
+  return asText(t)
 }
 
 export function forgetSessionState(): void {

@@ -107,20 +107,32 @@ describe('useSmsCode', () => {
     const onSent = vi.fn()
     const { sms, request } = setup({ giveWay: 'reply', guard: undefined, onSent })
     const first = pending()
-    const second = pending()
-    request.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    request.mockReturnValueOnce(first.promise)
     const firstTap = sms.getCode()
     expect(shown(sms)).toBe('获取验证码')
-    const secondTap = sms.getCode() // a second tap during a slow request sends again
-    expect(request).toHaveBeenCalledTimes(2)
     first.settle(SENT)
     await firstTap
     expect(onSent).toHaveBeenCalledWith(SENT)
     expect(shown(sms)).toBe('60s')
-    second.fail({ errMsg: 'request:fail' }) // must not bring the button back over a running countdown
-    await secondTap
     vi.advanceTimersByTime(1000)
     expect(shown(sms)).toBe('59s')
+  })
+
+  it.each(['send', 'reply'] as const)('(%s variant) a second tap while the request is under way sends nothing; after a refusal a tap sends again', async (giveWay) => {
+    const { sms, request } = setup({ giveWay })
+    const first = pending()
+    request.mockReturnValueOnce(first.promise)
+    const firstTap = sms.getCode()
+    const secondTap = sms.getCode() // delivered before the page redraws
+    await secondTap
+    expect(request).toHaveBeenCalledTimes(1)
+    first.settle(REFUSED)
+    await firstTap
+    request.mockResolvedValueOnce(SENT)
+    await sms.getCode()
+    expect(request).toHaveBeenCalledTimes(2)
+    await sms.getCode() // the countdown runs
+    expect(request).toHaveBeenCalledTimes(2)
   })
 
   it('sends an empty target where no guard is given', async () => {

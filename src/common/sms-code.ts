@@ -8,6 +8,7 @@ import { computed, reactive, ref } from 'vue'
 import { api } from './api'
 import type { Reply } from './request/dispatch'
 import { useTimers, type Timers } from './utils/timers'
+import { asNumber, asRecord, asText } from './utils/server-value'
 import { usePageToast } from '@/platform/page-toast'
 
 /** The `type` of `Pub/sendSMS`: what the code is for. */
@@ -93,15 +94,21 @@ export function useSmsCode(options: SmsCodeOptions) {
     if (!counting) buttonShown.value = true
   }
 
+  /** A request of this button is under way: a further tap sends nothing. */
+  let sending = false
+
   async function getCode(): Promise<void> {
-    const value = options.target()
-    const target = value === null || value === undefined ? '' : String(value)
+    // The guard sits here, not in what the page draws: two taps delivered
+    // before the page redraws still send one request.
+    if (sending || counting) return
+    const target = asText(options.target())
     if (options.guard !== undefined && !target) {
       toast.show(options.guard)
       return
     }
     if (giveWay === 'send') buttonShown.value = false
 
+    sending = true
     let reply: Reply
     try {
       reply = await options.request(target)
@@ -109,8 +116,10 @@ export function useSmsCode(options: SmsCodeOptions) {
       // The call failed in transport (the client has said so): no countdown runs.
       giveBack()
       return
+    } finally {
+      sending = false
     }
-    if (Number(reply?.code) === 200) {
+    if (asNumber(asRecord(reply).code, NaN) === 200) {
       startCountdown()
       toast.show('发送成功！', { success: true })
       options.onSent?.(reply)

@@ -5,6 +5,11 @@
 // are registered under their route's last segment in the route table
 // (`RouteRecord.name`), never as global components (`details` would clash
 // with the HTML element).
+//
+// Tab items (`order-item`, `my_card_item`, …) are not registered here: their
+// host drives them through a ref (`loadList`, `loadChang`) as soon as it
+// shows, and a lazily loaded component has no such ref until its chunk has
+// arrived. A host imports its tab-item component directly.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const OWN_COMPONENT_NAMES = [
@@ -39,6 +44,13 @@ export const OWN_COMPONENT_NAMES = [
 
 export type OwnComponentName = (typeof OWN_COMPONENT_NAMES)[number]
 
+/** A list component of one tab, which its host drives through a ref. */
+export function isTabItem(name: string): boolean {
+  return /[-_]item$/.test(name)
+}
+
+export const TAB_ITEM_NAMES: readonly OwnComponentName[] = OWN_COMPONENT_NAMES.filter(isTabItem)
+
 type Loader = () => Promise<{ default: Component }>
 
 const files: Record<string, Loader> = import.meta.glob<{ default: Component }>(['./**/*.vue', '../pages/**/*.vue'])
@@ -63,6 +75,7 @@ export function findComponentFiles(all: Record<string, Loader> = files): Map<Own
 
 export function registerComponents(app: App): void {
   for (const [name, file] of findComponentFiles()) {
+    if (isTabItem(name)) continue
     app.component(name, defineAsyncComponent(() => files[file]().then((m) => m.default)))
   }
 }

@@ -18,6 +18,36 @@ export function isHttpFailure(e: unknown): e is HttpFailure {
   return typeof e === 'object' && e !== null && typeof (e as HttpFailure).errMsg === 'string'
 }
 
+/**
+ * The network time-out of a transfer outside the request client (a download,
+ * the geocoder): the transfer's signal aborts when `ms` pass without
+ * `alive()` being called; `alive()` after each piece that arrives keeps a
+ * slow but moving download going. `stop()` when the transfer has ended.
+ */
+export function transferTimeout(ms = NETWORK_TIMEOUT_MS) {
+  const controller = new AbortController()
+  let timedOut = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const arm = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timedOut = true
+      controller.abort(new Error(`no answer within ${ms} ms`))
+    }, ms)
+  }
+  arm()
+  return {
+    signal: controller.signal,
+    alive: () => {
+      if (!timedOut) arm()
+    },
+    stop: () => clearTimeout(timer),
+    get timedOut() {
+      return timedOut
+    },
+  }
+}
+
 export interface HttpTask {
   promise: Promise<HttpResponse>
   abort(): void

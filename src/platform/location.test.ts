@@ -36,13 +36,41 @@ describe('device location', () => {
     await expect(getLocation()).rejects.toThrow()
   })
 
-  it('asks the geocoding service for the position and hands back its address', async () => {
+  it('converts the position to GCJ-02 and asks the geocoding service for its address', async () => {
     settings.geocoderUrl = 'https://geo.example.com/reverse'
     stubPosition()
     const address = { province: '浙江省', city: '杭州市', district: '西湖区' }
-    const geocoder = vi.fn(async (_url: string) => Response.json(address))
+    const geocoder = vi.fn(async (_url: string, _init?: RequestInit) => Response.json(address))
     vi.stubGlobal('fetch', geocoder)
-    await expect(getLocation()).resolves.toEqual({ latitude: 30.25, longitude: 120.15, altitude: 12, address })
-    expect(geocoder.mock.calls[0][0]).toBe('https://geo.example.com/reverse?lat=30.25&lng=120.15')
+    const located = await getLocation()
+    // WGS-84 30.25, 120.15 lies some 500 m from the same numbers on a Chinese map.
+    expect(located.latitude).toBeCloseTo(30.24768, 5)
+    expect(located.longitude).toBeCloseTo(120.15471, 5)
+    expect(located).toMatchObject({ altitude: 12, address })
+    const asked = new URL(geocoder.mock.calls[0][0])
+    expect(Number(asked.searchParams.get('lat'))).toBe(located.latitude)
+    expect(Number(asked.searchParams.get('lng'))).toBe(located.longitude)
+    expect(geocoder.mock.calls[0][1]?.signal).toBeInstanceOf(AbortSignal)
+  })
+
+  it('gives up on a geocoding service that does not answer within the network time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      settings.geocoderUrl = 'https://geo.example.com/reverse'
+      stubPosition()
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init?: RequestInit) =>
+            new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+        ),
+      )
+      const located = getLocation()
+      const outcome = expect(located).rejects.toThrow('60000')
+      await vi.advanceTimersByTimeAsync(60_000)
+      await outcome
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,6 +1,11 @@
-// Device location (GCJ-02) with reverse geocoding. A browser has no offline
-// geocoder: without a configured service, locating reports failure.
+// Device location (GCJ-02) with reverse geocoding. The browser gives WGS-84
+// coordinates; Chinese maps and geocoders work in GCJ-02, so the position is
+// converted before it is used. A browser has no offline geocoder: without a
+// configured service, locating reports failure. The geocoder call has the
+// app's network time-out.
 import { settings } from '@/common/settings'
+import { transferTimeout } from './http'
+import { asRecord, asText } from '@/common/utils/server-value'
 
 export interface GeocodedAddress {
   province: string
@@ -26,14 +31,32 @@ function position(): Promise<GeolocationPosition> {
   })
 }
 
+/** GCJ-02 [longitude, latitude] of a WGS-84 position (unchanged outside China). */
+export async function toGcj02(longitude: number, latitude: number): Promise<[number, number]> {
+  const { default: gcoord } = await import('gcoord')
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+  return [lng, lat]
+}
+
+async function geocode(latitude: number, longitude: number): Promise<GeocodedAddress> {
+  const url = `${settings.geocoderUrl}?lat=${encodeURIComponent(latitude)}&lng=${encodeURIComponent(longitude)}`
+  const limit = transferTimeout()
+  try {
+    const res = await fetch(url, { signal: limit.signal })
+    if (!res.ok) throw new Error(`geocoder answered ${res.status}`)
+    const reply = asRecord(await res.json())
+    if (typeof reply.province !== 'string') throw new Error('geocoder reply has no address')
+    return { ...reply, province: reply.province, city: asText(reply.city), district: asText(reply.district) }
+  } finally {
+    limit.stop()
+  }
+}
+
 export async function getLocation(): Promise<LocationResult> {
   if (!settings.geocoderUrl) throw new Error('no geocoding service configured')
   const pos = await position()
-  const { latitude, longitude, altitude } = pos.coords
-  const url = `${settings.geocoderUrl}?lat=${encodeURIComponent(latitude)}&lng=${encodeURIComponent(longitude)}`
-  const res = await fetch(url)
-  if (!res.ok) throw new Error(`geocoder answered ${res.status}`)
-  const address = (await res.json()) as GeocodedAddress
-  if (!address || typeof address.province !== 'string') throw new Error('geocoder reply has no address')
+  const { altitude } = pos.coords
+  const [longitude, latitude] = await toGcj02(pos.coords.longitude, pos.coords.latitude)
+  const address = await geocode(latitude, longitude)
   return { latitude, longitude, altitude, address }
 }

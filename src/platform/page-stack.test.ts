@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPageStack, pageStack, type PageStackRoutes } from './page-stack'
+import { ARRIVAL_LIMIT_MS, createPageStack, pageStack, type PageStackRoutes } from './page-stack'
 import PageLayer from './page-layer.vue'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from './page-hooks'
 import { addressOf } from './page-url'
@@ -211,6 +211,47 @@ describe('page stack moves', () => {
     const layers = [...s.wrapper.element.querySelectorAll('[data-page-id]')]
     expect(layers.map((l) => Number((l as HTMLElement).dataset.pageId))).toEqual(s.stack.rendered.map((e) => e.id))
     expect(layers.filter((l) => !l.matches('.page-layer--covered, .page-layer--off')).length).toBe(1)
+  })
+})
+
+describe('a page coming in', () => {
+  it('makes a second push of the same page from one tap do nothing, until it has arrived', async () => {
+    const stack = createPageStack(routes)
+    stack.start(new FakeHistory('/'))
+    stack.push('/pages/a/a?id=1', 'zoom-out')
+    stack.push('/pages/a/a?id=1', 'zoom-out')
+    expect(tags(stack.stack)).toEqual(['index#1', 'a#2'])
+    expect(stack.arriving).toBe(true)
+    // Another page is still pushed (a page that opens the next one itself).
+    stack.push('/pages/b/b')
+    expect(tags(stack.stack)).toEqual(['index#1', 'a#2', 'b#3'])
+    stack.arrived(3)
+    expect(stack.arriving).toBe(false)
+    stack.push('/pages/b/b')
+    expect(tags(stack.stack)).toEqual(['index#1', 'a#2', 'b#3', 'b#4'])
+  })
+
+  it('has arrived once its layer has drawn it, at the latest after the limit, or when it is gone', async () => {
+    const s = await open()
+    wrappers.push(s.wrapper)
+    s.stack.push('/pages/a/a')
+    expect(s.stack.arriving).toBe(true)
+    await settle()
+    expect(s.stack.arriving).toBe(false)
+
+    vi.useFakeTimers()
+    try {
+      const bare = createPageStack(routes)
+      bare.start(new FakeHistory('/'))
+      bare.push('/pages/a/a')
+      vi.advanceTimersByTime(ARRIVAL_LIMIT_MS)
+      expect(bare.arriving).toBe(false)
+      bare.push('/pages/b/b')
+      bare.back(1)
+      expect(bare.arriving).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -4,6 +4,12 @@
 // drops every page (tab pages too) and builds the new one fresh; switching to
 // a tab drops the non-tab pages and shows the tab page, which lives on once
 // created. Only the top page is shown, and only while the app is in front.
+//
+// A pushed page is "arriving" until its layer reports it drawn and in place
+// (its code loaded, its opening animation over), at the latest after
+// ARRIVAL_LIMIT_MS. While a page arrives the shell takes no input, so a
+// second tap of a double tap reaches neither the page below nor the new one,
+// and a second push of that same page (one tap handled twice) does nothing.
 import { computed, shallowReactive, shallowRef } from 'vue'
 import type { Animation } from './navigation'
 import { createPageContext, firePageUnload, setPageShown, type PageContext, type PageQuery } from './page-context'
@@ -27,6 +33,14 @@ function initialTitle(route: RouteRecord, query: PageQuery): string {
   return route.meta.navigationBar.titleText ?? APP_NAME
 }
 
+/** The longest a pushed page keeps the app from taking input (a slow download of its code). */
+export const ARRIVAL_LIMIT_MS = 2000
+
+function sameQuery(a: PageQuery, b: PageQuery): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k])
+}
+
 export interface PageStackRoutes {
   findRoute(path: string): RouteRecord | undefined
   entryRoute: RouteRecord
@@ -41,6 +55,15 @@ export function createPageStack(routes: PageStackRoutes = table) {
   /** How each page being removed leaves (read by its layer as it goes). */
   const exits = new Map<number, Animation>()
   let history: HistorySync | null = null
+  /** The pushed page that has not yet arrived. */
+  const arriving = shallowRef<PageEntry | null>(null)
+  let arrivalLimit: ReturnType<typeof setTimeout> | undefined
+
+  function arrived(id?: number): void {
+    if (id !== undefined && arriving.value?.id !== id) return
+    arriving.value = null
+    clearTimeout(arrivalLimit)
+  }
 
   const top = computed<PageEntry | undefined>(() => stack[stack.length - 1])
   /** Every live instance in creation order (the order of their layers). */
@@ -82,6 +105,7 @@ export function createPageStack(routes: PageStackRoutes = table) {
   }
 
   function changed(): void {
+    if (arriving.value && !stack.includes(arriving.value)) arrived()
     refreshShown()
     history?.sync()
   }
@@ -90,7 +114,13 @@ export function createPageStack(routes: PageStackRoutes = table) {
     const r = resolve(url)
     if (!r) return
     if (r.route.meta.isTabBar) return switchTab(url)
-    stack.push(create(r.route, r.query, animation))
+    const coming = arriving.value
+    if (coming && coming === top.value && coming.route === r.route && sameQuery(coming.query, r.query)) return
+    const entry = create(r.route, r.query, animation)
+    stack.push(entry)
+    arriving.value = entry
+    clearTimeout(arrivalLimit)
+    arrivalLimit = setTimeout(() => arrived(entry.id), ARRIVAL_LIMIT_MS)
     changed()
   }
 
@@ -141,6 +171,7 @@ export function createPageStack(routes: PageStackRoutes = table) {
     const removed = stack.splice(stack.length - n, n).reverse()
     exits.set(removed[0].id, animation)
     unload(removed)
+    if (arriving.value && !stack.includes(arriving.value)) arrived()
   }
 
   function back(count = 1, animation: Animation = 'default'): void {
@@ -198,6 +229,14 @@ export function createPageStack(routes: PageStackRoutes = table) {
     },
     get appVisible(): boolean {
       return appVisible.value
+    },
+    /** A pushed page is still coming in: the shell takes no input. */
+    get arriving(): boolean {
+      return arriving.value !== null
+    },
+    /** The layer of page `id` is drawn and in place. */
+    arrived(id: number): void {
+      arrived(id)
     },
     /** Takes how the removed page `id` leaves (once). */
     takeExit(id: number): Animation | undefined {

@@ -4,6 +4,7 @@
 // (by the page's layer), so it goes with the page.
 import { getCurrentInstance, inject, reactive } from 'vue'
 import { PAGE_CONTEXT, type PageToastState } from './page-context'
+import { asText } from '@/common/utils/server-value'
 
 export const PAGE_TOAST_MS = 2000
 export const SUCCESS_PICTURE = '/static/logo.png'
@@ -29,7 +30,7 @@ export function createPageToast(state: PageToastState): PageToast & { dispose():
     state,
     show(title, options = {}) {
       stop()
-      state.title = String(title ?? '')
+      state.title = asText(title)
       state.success = !!options.success
       state.visible = true
       state.serial++

@@ -99,6 +99,42 @@ describe('downloadPackage', () => {
     expect(e).toMatchObject({ reason: 'transport' })
   })
 
+  it('ends a download whose next piece does not come within the network time-out, and lets a slow moving one finish', async () => {
+    vi.useFakeTimers()
+    try {
+      const q = BODY.length / 4
+      /** Sends the pieces `gapMs` apart, then stops before the last when `stall` is set. */
+      const slowly = (gapMs: number, stall: boolean) =>
+        vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+          let i = 0
+          const stream = new ReadableStream<Uint8Array>({
+            // An aborted fetch errors its body, as a browser's does.
+            start: (c) => init?.signal?.addEventListener('abort', () => c.error(init.signal?.reason)),
+            async pull(c) {
+              if (stall && i === 3) return new Promise<void>(() => {})
+              await new Promise((r) => setTimeout(r, gapMs))
+              if (i === 4) return c.close()
+              c.enqueue(BODY.slice(i * q, (i + 1) * q))
+              i++
+            },
+          })
+          return new Response(stream, { status: 200 })
+        })
+
+      useEnv({ fetch: slowly(50_000, false) })
+      const moving = downloadPackage(URL_OK, { sha256: SHA })
+      await vi.advanceTimersByTimeAsync(5 * 50_000)
+      await expect(moving).resolves.toMatchObject({ sha256: SHA })
+
+      useEnv({ fetch: slowly(1000, true) })
+      const stalled = downloadPackage(URL_OK, { sha256: SHA }).catch((x: unknown) => x)
+      await vi.advanceTimersByTimeAsync(3000 + 60_000)
+      expect(await stalled).toMatchObject({ reason: 'transport' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('fails when the bytes do not match, or cannot be checked', async () => {
     useEnv()
     await expect(downloadPackage(URL_OK, { sha256: 'f'.repeat(64) })).rejects.toMatchObject({ reason: 'integrity' })

@@ -7,6 +7,7 @@
 // (64 hex digits) that the downloaded bytes must match; anything else ends as
 // a DownloadError and nothing reaches the installer.
 import { settings } from '@/common/settings'
+import { transferTimeout } from './http'
 
 export interface SystemInfo {
   /** "ios" on iPhone and iPad, "android" on Android, else the browser's system */
@@ -126,7 +127,7 @@ async function sha256Hex(subtle: SubtleCrypto | undefined, bytes: Uint8Array): P
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-async function readWithProgress(res: Response, onProgress?: (percent: number) => void): Promise<Uint8Array> {
+async function readWithProgress(res: Response, alive: () => void, onProgress?: (percent: number) => void): Promise<Uint8Array> {
   const total = Number(res.headers.get('content-length')) || 0
   let last = -1
   const report = (p: number) => {
@@ -143,6 +144,7 @@ async function readWithProgress(res: Response, onProgress?: (percent: number) =>
   let received = 0
   for (;;) {
     const { done, value } = await reader.read()
+    alive()
     if (done) break
     chunks.push(value)
     received += value.length
@@ -168,14 +170,21 @@ export async function downloadPackage(url: string, options: DownloadOptions): Pr
   if (!expected) throw new DownloadError('no-reference', 'no SHA-256 reference for the package')
   const { fetch, subtle } = current()
   let bytes: Uint8Array
+  // The network time-out: the answer, and then each piece of the package,
+  // must come within it; a slow download that keeps moving goes on.
+  const limit = transferTimeout()
   try {
-    const res = await fetch(url, { credentials: 'omit', cache: 'no-store', redirect: 'follow' })
+    const res = await fetch(url, { credentials: 'omit', cache: 'no-store', redirect: 'follow', signal: limit.signal })
+    limit.alive()
     if (res.status !== 200) throw new DownloadError('status', `download answered ${res.status}`, res.status)
     if (!isHttps(res.url || url)) throw new DownloadError('insecure-url', 'the download left HTTPS')
-    bytes = await readWithProgress(res, options.onProgress)
+    bytes = await readWithProgress(res, limit.alive, options.onProgress)
   } catch (e) {
     if (e instanceof DownloadError) throw e
+    if (limit.timedOut) throw new DownloadError('transport', 'the download stalled past the network time-out')
     throw new DownloadError('transport', e instanceof Error ? e.message : String(e))
+  } finally {
+    limit.stop()
   }
   const actual = await sha256Hex(subtle, bytes)
   if (actual !== expected) throw new DownloadError('integrity', 'the package does not match its SHA-256 reference')

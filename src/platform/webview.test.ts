@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import WebView from './web-view.vue'
-import { BRIDGE_HELLO, BRIDGE_SETTINGS, decodeAddress, showableAddress } from './webview'
+import { BRIDGE_HELLO, BRIDGE_SETTINGS, decodeAddress, refusesFraming, showableAddress } from './webview'
 
 describe('which addresses a web view shows', () => {
   it.each([
@@ -58,19 +58,33 @@ describe('web-view', () => {
     expect(wrapper.find('[data-web-view="empty"]').exists()).toBe(true)
   })
 
-  it('takes messages only from its own frame and from the origin it loaded', async () => {
-    const wrapper = mount(WebView, { props: { src: address }, attachTo: document.body })
+  it('shows an outside address sandboxed without an origin, and only a packaged page with the app\'s', async () => {
+    const outside = mount(WebView, { props: { src: `${location.origin}/img/upload/x.svg` } })
+    const sandbox = outside.find('iframe').attributes('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(sandbox).not.toContain('allow-top-navigation')
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox')
+    const own = mount(WebView, { props: { src: `${location.origin}/hybrid/html/local`, ownPage: true } })
+    expect(own.find('iframe').attributes('sandbox')!.split(' ')).toContain('allow-same-origin')
+  })
+
+  it.each([
+    ['an outside page', {}, 'null'],
+    ['a packaged page', { ownPage: true }, 'https://h5.example.com'],
+  ])('takes messages of %s only from its own frame and the origin it runs with', async (_, more, origin) => {
+    const wrapper = mount(WebView, { props: { src: address, ...more }, attachTo: document.body })
     await nextTick()
     const own = frameWindow(wrapper)
-    post({ data: { from: 'another window' } }, 'https://h5.example.com', window)
+    post({ data: { from: 'another window' } }, origin, window)
     post({ data: { from: 'another origin' } }, 'https://evil.example.com', own)
-    post({ data: { from: 'the frame' } }, 'https://h5.example.com', own)
+    post({ data: { from: 'the frame' } }, origin, own)
     expect(wrapper.emitted('message')).toEqual([[{ from: 'the frame' }]])
     wrapper.unmount()
   })
 
-  it('answers a bridge hello of its frame with the settings, and only then', async () => {
-    const wrapper = mount(WebView, { props: { src: address, settings: { captchaAppId: '200' } }, attachTo: document.body })
+  it('answers a bridge hello of its packaged page with the settings, and only then', async () => {
+    const wrapper = mount(WebView, { props: { src: address, ownPage: true, settings: { captchaAppId: '200' } }, attachTo: document.body })
     await nextTick()
     const sent: [unknown, string][] = []
     const own = frameWindow(wrapper, sent)
@@ -81,19 +95,42 @@ describe('web-view', () => {
     wrapper.unmount()
   })
 
+  it('gives no settings to an outside page', async () => {
+    const wrapper = mount(WebView, { props: { src: address, settings: { captchaAppId: '200' } }, attachTo: document.body })
+    await nextTick()
+    const sent: [unknown, string][] = []
+    const own = frameWindow(wrapper, sent)
+    post({ type: BRIDGE_HELLO }, 'null', own)
+    expect(sent).toEqual([])
+    wrapper.unmount()
+  })
+
   it.each([
     ['an unreadable first load: the site refused the frame', [false], 'refused'],
     ['a readable first load, then a link to another site', [true, false], 'frame'],
-  ])('judges framing of a page of its own origin on the first load only: %s', async (_, readable, outcome) => {
-    const wrapper = mount(WebView, { props: { src: `${location.origin}/h5/page.html` } })
+  ])('judges framing of a packaged page on the first load only: %s', async (_, readable, outcome) => {
+    const wrapper = mount(WebView, { props: { src: `${location.origin}/h5/page.html`, ownPage: true } })
     await nextTick()
     for (const doc of readable) {
       const iframe = wrapper.find('iframe')
       Object.defineProperty(iframe.element, 'contentDocument', { value: doc ? document : null, configurable: true })
       await iframe.trigger('load')
+      await flushPromises()
     }
     expect(wrapper.find('iframe').exists()).toBe(outcome === 'frame')
     expect(wrapper.find('[data-web-view="refused"]').exists()).toBe(outcome === 'refused')
     wrapper.unmount()
+  })
+
+  it.each([
+    [{ 'x-frame-options': 'DENY' }, true],
+    [{ 'x-frame-options': 'SAMEORIGIN' }, false],
+    [{ 'content-security-policy': "default-src 'self'; frame-ancestors 'none'" }, true],
+    [{ 'content-security-policy': "frame-ancestors 'self'" }, false],
+    [{ 'content-security-policy': 'frame-ancestors https://other.example' }, true],
+    [{ 'content-security-policy': 'sandbox' }, false],
+    [{}, false],
+  ])('an answer with %o refuses the frame: %s', (headers, refuses) => {
+    expect(refusesFraming(new Headers(headers), 'https://app.example')).toBe(refuses)
   })
 })

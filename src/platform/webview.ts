@@ -4,8 +4,15 @@
 //
 // A page in the web view talks to its host with window.postMessage. The host
 // takes a message only from the window of its own frame and only from the
-// origin of the address it loaded there; the packaged pages send theirs only
-// to the app's own origin.
+// origin that frame runs with; the packaged pages send theirs only to the
+// app's own origin.
+//
+// Whatever a web view shows from an address it was given (a query, a server
+// field) runs sandboxed without the app's origin: a page or an upload served
+// from the app's own host cannot reach the app's window, its storage or the
+// session token, and it cannot navigate the app. Its messages arrive from the
+// opaque origin "null". Only the app's own packaged pages (the captcha page),
+// whose address the app builds itself, keep the app's origin.
 import { decodeOnce } from './page-url'
 
 /** Bridge messages between a packaged page and its host. */
@@ -48,6 +55,31 @@ export function originOf(address: string): string {
 
 export function isSameOrigin(address: string): boolean {
   return originOf(address) === appOrigin()
+}
+
+/** Sandbox of a web view showing an outside address: scripts, forms and pop-ups (sandboxed too), no origin of its own. */
+export const SANDBOX_OUTSIDE = 'allow-scripts allow-forms allow-popups allow-modals'
+/** Sandbox of the app's own packaged pages: they keep the app's origin. */
+export const SANDBOX_OWN_PAGE = `${SANDBOX_OUTSIDE} allow-same-origin`
+
+/** The origin a shown page's messages come from: the address's own for a packaged page, else the opaque "null". */
+export function senderOrigin(address: string, ownPage: boolean): string {
+  if (!showableAddress(address)) return ''
+  return ownPage ? originOf(address) : 'null'
+}
+
+/** True when the answer's headers forbid showing it inside the app (X-Frame-Options, CSP frame-ancestors). */
+export function refusesFraming(headers: Pick<Headers, 'get'>, appOriginText: string = appOrigin()): boolean {
+  const xfo = (headers.get('x-frame-options') ?? '').trim().toLowerCase()
+  if (xfo === 'deny') return true
+  const csp = headers.get('content-security-policy') ?? ''
+  for (const directive of csp.split(/[;,]/)) {
+    const [name, ...sources] = directive.trim().split(/\s+/)
+    if (name?.toLowerCase() !== 'frame-ancestors') continue
+    const allowed = sources.map((x) => x.toLowerCase())
+    if (!allowed.some((x) => x === "'self'" || x === '*' || x === appOriginText.toLowerCase())) return true
+  }
+  return false
 }
 
 /** True when `event` was posted by `frame` from `origin`. */

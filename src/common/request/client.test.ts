@@ -71,6 +71,23 @@ describe('reply codes', () => {
     else expect(relRoute).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a code that is an object', { code: { toString: 0 }, msg: '服务器的话', Data: 1 }, '服务器的话'],
+    ['a code that is no number', { code: 'x', msg: { toString: 0 }, Data: 1 }, '出错啦~'],
+  ])('%s reaches the caller as a failure with a message, never as a thrown call', async (_, reply, title) => {
+    answer(reply)
+    const got = await client.post('Mart/x')
+    expect(Number.isNaN(got.code)).toBe(true)
+    expect(got.Data).toBe(1)
+    expect(showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2500 })
+  })
+
+  it('a code sent as a text of a number is that number', async () => {
+    answer({ code: '200', msg: '', Data: 7 })
+    await expect(client.post('Mart/x')).resolves.toMatchObject({ code: 200, Data: 7 })
+    expect(handleReplyCode({ code: { toString: 0 } as unknown as number, msg: 'm', Data: null })).toMatchObject({ msg: 'm' })
+  })
+
   it('an HTTP 500 carrying a sealed record is handled by its code', async () => {
     answer({ code: 200, msg: '', Data: 7 }, { status: 500 })
     await expect(client.post('Mart/x')).resolves.toMatchObject({ code: 200, Data: 7 })

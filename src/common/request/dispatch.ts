@@ -3,6 +3,7 @@ import { open } from '../envelope'
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { getOptions, mergeConfig, type CallOptions, type RequestConfig } from './config'
 import { removeRequestTaskKey, requestTaskStorage } from './task-registry'
+import { asNumber, asText } from '../utils/server-value'
 
 export interface Reply<T = unknown> {
   code: number
@@ -18,10 +19,16 @@ export interface CancelledResult {
 
 export const CANCELLED: CancelledResult = Object.freeze({ statusCode: -9999, errMsg: 'request:cancelled' })
 
-/** The opened body as a reply record; a JSON value that is no record (null, a list, a text) is refused. */
-function replyRecord(value: unknown): Reply {
+/**
+ * The opened body as a reply record; a JSON value that is no record (null, a
+ * list, a text) is refused. `code` and `msg` are read once here, so every
+ * later test of the code compares numbers: a code that is no number (an
+ * object, a text that is none) becomes NaN, a failure like any other code.
+ */
+export function replyRecord(value: unknown): Reply {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('reply is not a reply record')
-  return value as Reply
+  const record = value as Record<string, unknown>
+  return { ...record, code: asNumber(record.code, NaN), msg: asText(record.msg), Data: record.Data } as Reply
 }
 
 export interface DispatchDeps {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { api } from '../api'
 import type { UserInfo, WalletEntry } from './types'
+import { asNumber } from '../utils/server-value'
 
 export const useUserStore = defineStore('user', () => {
   const userInfo = ref<UserInfo>({})
@@ -44,7 +45,7 @@ export const useUserStore = defineStore('user', () => {
 /** The amount of one wallet slot as a number, or undefined while the slot is missing. */
 export function walletAmount(info: UserInfo, slot: number): number | undefined {
   const entry = Array.isArray(info.Wallet) ? info.Wallet[slot] : undefined
-  if (!entry || entry.Blance === undefined || entry.Blance === null || entry.Blance === '') return undefined
-  const n = Number(entry.Blance)
+  if (!entry || typeof entry !== 'object') return undefined
+  const n = asNumber(entry.Blance, NaN)
   return Number.isFinite(n) ? n : undefined
 }

@@ -1,6 +1,7 @@
 // Server times as text. The server sends "2026-12-31 08:05:09", an ISO text,
 // "/Date(1767168309000)/" or a number of ms or s; what cannot be read is shown
 // as it came.
+import { asText } from './server-value'
 
 function parseServerTime(time: unknown): Date | null {
   const d = readServerTime(time)
@@ -29,7 +30,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
  */
 export function formatDate(format: string, time: unknown, _kind = 1, _flag = false): string {
   const d = parseServerTime(time)
-  if (!d) return time === undefined || time === null ? '' : String(time)
+  if (!d) return typeof time === 'number' ? String(time) : asText(time)
   const parts: Record<string, string> = {
     y: String(d.getFullYear()),
     m: pad(d.getMonth() + 1),

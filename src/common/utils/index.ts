@@ -6,9 +6,10 @@ import { pwdRegex, replaceAll, trim } from './text'
 export { backRoute, navRoute, relRoute, tabsRoute } from './nav'
 export { createTimers, useTimers, type Timers } from './timers'
 export { formatDate } from './date'
-export { wholeAddress } from './address'
+export { readAddress, wholeAddress } from './address'
 export { isSet, pwdRegex, replaceAll, textList, trim } from './text'
-export { asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
+export { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
+export { CAROUSEL_LIMIT, carouselSlides } from './carousel'
 
 /** What templates reach as the app-wide property `utils`. */
 export const utils = { navRoute, relRoute, tabsRoute, backRoute, pwdRegex, trim, replaceAll, formatDate }

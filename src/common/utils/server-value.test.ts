@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
+import { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
 
 const hostile = { toString: 0, valueOf: 0 }
 
@@ -32,6 +32,16 @@ describe('server values', () => {
     expect(asRecord(null)).toEqual({})
     expect(asList('x')).toEqual([])
     expect(asRecordList([{ a: 1 }, null, 3, [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
+  })
+
+  it.each([
+    [7, 7],
+    ['07', '07'],
+    [{ toString: 0 }, ''],
+    [Number.NaN, ''],
+    [null, ''],
+  ])('reads the identifier %j as %j', (value, id) => {
+    expect(asId(value)).toBe(id)
   })
 })
 

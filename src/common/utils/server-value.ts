@@ -29,6 +29,11 @@ export function asInteger(value: unknown, fallback = 0): number {
   return Math.trunc(asNumber(value, fallback))
 }
 
+/** An identifier as the server sent it: a finite number stays a number, anything else is read as text. */
+export function asId(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
+}
+
 /** A plain record (not null, not an array); anything else is an empty record. */
 export function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}

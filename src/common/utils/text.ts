@@ -1,15 +1,17 @@
+import { asText } from './server-value'
+
 /** The login-password rule: 8-16 Latin letters and digits, at least one of each. */
 export function pwdRegex(text: string): boolean {
   return /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,16}$/.test(text)
 }
 
 export function trim(text: string): string {
-  return String(text ?? '').trim()
+  return asText(text).trim()
 }
 
 export function replaceAll(text: string, find: string, replacement: string): string {
-  if (!find) return String(text ?? '')
-  return String(text ?? '').split(find).join(replacement)
+  if (!find) return asText(text)
+  return asText(text).split(find).join(replacement)
 }
 
 /** A flag of the server or of device storage: set unless false, 0, "", null or undefined. */

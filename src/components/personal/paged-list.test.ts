@@ -112,6 +112,36 @@ describe('paged list', () => {
     expect(l.model.value.map((r) => r.id)).toEqual([1, 2])
   })
 
+  it.each([
+    ['a reload', (l: ReturnType<typeof mountList>) => l.list.value!.reload()],
+    ['a pull-down', (l: ReturnType<typeof mountList>) => l.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')],
+  ])('after %s fails, the retry asks for page 1 and shows only its rows', async (_, restart) => {
+    const l = mountList()
+    l.last().complete(rows(1, 3))
+    await flushPromises()
+    await l.more()
+    l.last().complete(rows(4, 3))
+    await flushPromises()
+    restart(l)
+    l.last().complete(false)
+    await flushPromises()
+    await l.wrapper.find('.van-list__error-text').trigger('click')
+    expect(l.last().pageNo).toBe(1)
+    l.last().complete(rows(20, 3))
+    await flushPromises()
+    expect(l.model.value.map((r) => r.id)).toEqual([20, 21, 22])
+  })
+
+  it('keeps at most the page size of a reply that brings more rows', async () => {
+    const l = mountList()
+    l.last().complete(rows(1, 1000))
+    await flushPromises()
+    expect(l.model.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(l.wrapper.findAll('.row')).toHaveLength(3)
+    await l.more()
+    expect(l.last().pageNo).toBe(2)
+  })
+
   it('reload forgets the rows and asks for page 1', async () => {
     const l = mountList()
     l.last().complete(rows(1, 3))
@@ -122,13 +152,17 @@ describe('paged list', () => {
     expect(l.last().pageNo).toBe(1)
   })
 
-  it('a whole list is shown once and never asked for page 2', async () => {
+  it('a whole list is asked for once and drawn a page at a time', async () => {
     const l = mountList()
     l.last().completeWhole(rows(1, 5))
     await nextTick()
+    expect(l.model.value.map((r) => r.id)).toEqual([1, 2, 3])
+    await l.more()
+    expect(l.model.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
     await l.more()
     expect(l.queries).toHaveLength(1)
     expect(l.model.value).toHaveLength(5)
+    expect(l.wrapper.text()).toContain('没有更多了')
   })
 
   it.each([

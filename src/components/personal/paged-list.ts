@@ -10,12 +10,16 @@ export interface PagedQuery<Row = unknown> {
   readonly pageSize: number
   /**
    * Completes this query with the rows of its page (page 1 replaces the
-   * rows, later pages append; a page shorter than the size ends the list),
-   * or with false when the request failed (rows kept, failure shown).
+   * rows, later pages append; a page shorter than the size ends the list;
+   * rows beyond the page size are dropped), or with false when the request
+   * failed (rows kept, failure shown, a retry asks for this page again).
    * Ignored once a newer query of the same list has started.
    */
   complete(rows: Row[] | false): void
-  /** Completes with a whole list (an endpoint without paging): shown once, and the list ends. */
+  /**
+   * Completes with a whole list (an endpoint without paging): never asked
+   * for again; its rows are drawn a page size at a time as the user scrolls.
+   */
   completeWhole(rows: Row[] | false): void
   /** False once a newer query of the same list has started, or after completion. */
   readonly current: boolean
@@ -55,7 +59,7 @@ export async function loadPage<Row, D>(
     return null
   }
   if (!q.current) return null
-  if (Number(reply?.code) !== 200) {
+  if (reply?.code !== 200) {
     q.complete(false)
     return reply ?? null
   }
@@ -119,7 +123,7 @@ export function useTabItem(props: TabItemProps, reload: () => void) {
   if (getCurrentInstance()) onBeforeUnmount(stop)
   return {
     settled(reply: Pick<Reply, 'code'> | null | undefined): void {
-      if (Number(reply?.code) === 200) loaded = true
+      if (reply?.code === 200) loaded = true
     },
     get loaded(): boolean {
       return loaded

@@ -2,13 +2,11 @@
 // rows of a list reply read defensively, the texts a card draws, and the
 // product page's address.
 import type { ProductSummary } from '@/common/api/types'
-import { asRecordList, asText } from '@/common/utils/server-value'
-import { asId } from './nav-entries'
+import { asId, asNumber, asRecordList, asText } from '@/common/utils/server-value'
 
 /** " 消费：N个禾粒 ", drawn only when the heli spend is above 0. */
 export function heliSpendText(p: Pick<ProductSummary, 'Pay_CZ'>): string | null {
-  const spend = Number(p.Pay_CZ)
-  return Number.isFinite(spend) && spend > 0 ? ` 消费：${p.Pay_CZ}个禾粒 ` : null
+  return asNumber(p.Pay_CZ) > 0 ? ` 消费：${asText(p.Pay_CZ)}个禾粒 ` : null
 }
 
 /** The product summaries of a list reply; entries that are not records are left out, odd fields read as empty. */

@@ -5,6 +5,7 @@
 // `spec_list` is a list of dimensions `{ name, list: [{ name }] }`; every SKU
 // names one value per dimension in `sku_name_arr`, in the order of `spec_list`.
 import type { Id, SkuRecord, SpecDimension } from '@/common/api/types'
+import { asNumber } from '@/common/utils/server-value'
 
 /** What the chooser is given of a product: `sku_list` and `spec_list` as received. */
 export interface SkuGoods {
@@ -57,7 +58,7 @@ export function readSkus(list: unknown): SkuRecord[] {
 
 /** A SKU without a stock figure counts as available; one with a stock of 0 or less is sold out. */
 export function inStock(sku: SkuRecord): boolean {
-  const stock = Number(sku.stock)
+  const stock = asNumber(sku.stock, NaN)
   return sku.stock === undefined || sku.stock === null || !Number.isFinite(stock) || stock > 0
 }
 
@@ -96,13 +97,13 @@ export function picksOf(sku: SkuRecord | undefined, dims: SpecDimension[]): Pick
 
 /** A whole number between `min` and `max`; anything unreadable becomes `min`. */
 export function clampQuantity(value: unknown, min: number, max: number): number {
-  const n = Math.floor(Number(value))
+  const n = Math.floor(asNumber(value, NaN))
   if (!Number.isFinite(n)) return min
   return Math.min(Math.max(n, min), Math.max(min, max))
 }
 
 /** The highest quantity that may be bought of a SKU: the limit, or its stock when that is lower. */
 export function maxQuantity(sku: SkuRecord | undefined, limit: number): number {
-  const stock = Number(sku?.stock)
+  const stock = asNumber(sku?.stock, NaN)
   return sku && sku.stock !== undefined && Number.isFinite(stock) && stock > 0 ? Math.min(limit, Math.floor(stock)) : limit
 }

@@ -30,7 +30,10 @@ describe('reading the home reply', () => {
       Nav3List: [2],
       Nav4List: [{ Id: 9, Title: 's', Icon: 's.png', ShopList: [{ Id: 1001, Img: 'p', Title: 't', Price: 1 }] }],
     }
-    expect(readHomeData(data)).toEqual(data)
+    const home = readHomeData(data)
+    expect({ ...home, Nav4List: [] }).toEqual({ ...data, Nav4List: [] })
+    expect(home.Nav4List[0]).toMatchObject({ Id: 9, Title: 's', Icon: 's.png' })
+    expect(home.Nav4List[0].ShopList[0]).toMatchObject({ Id: 1001, Img: 'p', Title: 't', Price: '1' })
   })
 
   it.each([
@@ -45,8 +48,23 @@ describe('reading the home reply', () => {
     expect(readHomeData({ Nav4List: [{ Id: 1, Title: 't', Icon: 'i' }] }).Nav4List[0].ShopList).toEqual([])
   })
 
+  it('reads fields that are no text or number as empty, so nothing throws while drawing', () => {
+    const strange = { toString: 0 }
+    const home = readHomeData({
+      bannerList: Array.from({ length: 30 }, () => ({ Img: strange })),
+      Nav2List: [{ Id: strange, Title: strange, Icon: 'b.png' }],
+      Nav4List: [{ Id: 9, Title: 's', Icon: strange, ShopList: [{ Id: 1001, Img: strange, Title: strange, Price: strange, Pay_CZ: strange, RangLi: 3 }] }],
+    })
+    expect(home.bannerList).toHaveLength(10)
+    expect(home.bannerList[0]).toEqual({ Img: '' })
+    expect(home.Nav2List[0]).toEqual({ Id: '', Title: '', Icon: 'b.png' })
+    expect(home.Nav4List[0].ShopList[0]).toMatchObject({ Id: 1001, Img: '', Title: '', Price: '', Pay_CZ: '', RangLi: '3' })
+    expect(heliSpendText(home.Nav4List[0].ShopList[0])).toBeNull()
+    expect(heliSpendText({ Pay_CZ: strange as unknown as string })).toBeNull()
+  })
+
   it('keeps only records among the feature links', () => {
-    expect(readFeatureLinks([{ Title: 'a' }, null, 'x'])).toEqual([{ Title: 'a' }])
+    expect(readFeatureLinks([{ Title: 'a' }, null, 'x'])).toEqual([{ Title: 'a', Icon: '', Link: '' }])
     expect(readFeatureLinks({ Title: 'a' })).toEqual([])
   })
 })
