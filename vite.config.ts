@@ -8,6 +8,8 @@ import { loadEnv } from './scripts/env.mjs'
 import rpx from './scripts/postcss-rpx.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import vantIconFont from './scripts/vite-vant-icon-font.mjs'
+// @ts-expect-error plain ESM Vite plugin
+import precompress from './scripts/vite-precompress.mjs'
 
 loadEnv()
 const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
@@ -18,7 +20,11 @@ export default defineConfig({
     vue(),
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    precompress(),
   ],
+  // Every component is written with <script setup> or setup(): the Options API
+  // code of Vue is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },

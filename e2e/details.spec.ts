@@ -206,7 +206,33 @@ test('merchant goods show the store strip, the first value as label and the pict
   expect((await stand.log('UserStore/getStoreInfoWithId')).map((c) => c.fields)).toEqual([{ StoreId: 'S2001' }])
 })
 
+/** A description that tries to run script three ways, besides a heading and a good picture. */
+const HOSTILE_DESCRIPTION = [
+  '<h3>产地直供</h3>',
+  '<p><img src="/static/demo/p1001-2.svg" alt="稻田"></p>',
+  '<script>window.__descriptionScriptRan = true</script>',
+  '<p><img src="/static/demo/missing-picture.png" onerror="window.__descriptionScriptRan = true" alt="细节"></p>',
+  '<p><a href="javascript:window.__descriptionScriptRan = true">查看检测报告</a></p>',
+].join('')
+
 test('platform goods show the sanitised HTML description and no script runs', async ({ page, stand }) => {
+  await stand.override('Mart/getShopInfo', {
+    reply: {
+      code: 200,
+      msg: '',
+      Data: {
+        id: 1001,
+        Title: '青禾有机五常大米',
+        banner: ['/static/demo/p1001-1.svg'],
+        sku_list: [{ _id: '1001-01', goods_id: 1001, price: 39.9, cz_price: 2, sendNum: 1, RangLi: 4, sku_name_arr: ['2.5kg', '简装'], goods_name: '', stock: 10, Cost_Price: 0 }],
+        spec_list: [{ name: '重量', list: [{ name: '2.5kg' }] }, { name: '包装', list: [{ name: '简装' }] }],
+        iscollect: false,
+        Product_Desc: '',
+        Cont: HOSTILE_DESCRIPTION,
+        StoreId: 'admin',
+      },
+    },
+  })
   await openProduct(page, 1001)
   await expect(details(page).getByTestId('store-strip')).toHaveCount(0)
   await expect(details(page).getByTestId('spec-label')).toHaveText('规格：2.5kg,简装')
@@ -219,6 +245,16 @@ test('platform goods show the sanitised HTML description and no script runs', as
   await expect.poll(() => html.locator('img').nth(1).evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
   expect(await page.evaluate(() => (window as unknown as { __descriptionScriptRan?: boolean }).__descriptionScriptRan)).toBeUndefined()
   expect(await stand.log('UserStore/getStoreInfoWithId')).toEqual([])
+})
+
+test("the demo product's description draws every one of its pictures", async ({ page }) => {
+  await openProduct(page, 1001)
+  const pictures = details(page).getByTestId('html-description').locator('img')
+  await expect(pictures).not.toHaveCount(0)
+  for (const img of await pictures.all()) {
+    await img.scrollIntoViewIfNeeded()
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  }
 })
 
 test('a product without SKUs or reviews shows no price block and the empty review state', async ({ page }) => {

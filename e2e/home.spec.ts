@@ -122,9 +122,8 @@ test.describe('signed in', () => {
     await closeAnnouncement(page)
   })
 
-  test('feature icons follow the link rule; brand, section and product open their routes', async ({ page }) => {
-    const outside = 'https://activity.qinghe.example/harvest?from=app&id=7'
-    await page.context().route('https://activity.qinghe.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>丰收节</h1>' }))
+  test('feature icons follow the link rule; brand, section and product open their routes', async ({ page, stand }) => {
+    const harvest = `${stand.url}/h5/activity/harvest.html?from=app&id=7`
     await openHome(page)
     await closeAnnouncement(page)
 
@@ -145,7 +144,7 @@ test.describe('signed in', () => {
     }
 
     const web = await opens(() => featureLink(page, '丰收节').click(), '/pages/web_view/nav_view')
-    expect(decodeURIComponent(web.get('url') ?? '')).toBe(outside)
+    expect(decodeURIComponent(web.get('url') ?? '')).toBe(harvest)
     expect(web.get('title')).toBe('丰收节')
 
     await opens(() => featureLink(page, '手机充值').click(), '/pages/index/huafei/huafei')

@@ -5,6 +5,7 @@ import { request as rawRequest } from 'node:http'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createApp } from './app.ts'
 import { open, sealText } from './envelope.ts'
 import { endpoint, fail, ok, perAccount, testRoute } from './registry.ts'
@@ -30,6 +31,10 @@ writeFileSync(join(files, 'secret.txt'), 'top secret')
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>青禾集</title>')
 writeFileSync(join(dist, 'assets/index-abc123.js'), 'console.log(1)')
 writeFileSync(join(files, 'public/static/logo.svg'), '<svg/>')
+const bigScript = 'export const text = ' + JSON.stringify('青禾集 '.repeat(400)) + '\n'
+writeFileSync(join(dist, 'assets/page-def456.js'), bigScript)
+writeFileSync(join(dist, 'assets/built-789abc.js'), bigScript)
+writeFileSync(join(dist, 'assets/built-789abc.js.br'), brotliCompressSync('// the build copy'))
 writeFileSync(join(web, 'jump.html'), '<p>chat</p>')
 
 let server: Server
@@ -200,6 +205,13 @@ describe('uploads', () => {
   }
   const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
 
+  it.each([
+    ['a picture of exactly 4 MB', new Blob([new Uint8Array(4 * 1024 * 1024)], { type: 'image/jpeg' })],
+    ['a review video', new Blob([new Uint8Array(5 * 1024 * 1024)], { type: 'video/webm' })],
+  ])('takes %s for a review (type 6)', async (_, file) => {
+    expect((await upload('6', file)).code).toBe(200)
+  })
+
   it('stores a picture and shows it at its address', async () => {
     const reply = await upload('2', png())
     expect(reply.code).toBe(200)
@@ -229,6 +241,8 @@ describe('uploads', () => {
     ['an unused image type', '4', png()],
     ['no file', '1', undefined],
     ['a file that is no picture', '1', new Blob(['#!/bin/sh'], { type: 'text/x-sh' })],
+    ['a picture one byte over 4 MB', '6', new Blob([new Uint8Array(4 * 1024 * 1024 + 1)], { type: 'image/jpeg' })],
+    ['a video where only pictures go', '1', new Blob([new Uint8Array(8)], { type: 'video/mp4' })],
   ])('refuses %s', async (_, imgType, file) => {
     const reply = await upload(imgType, file)
     expect(reply.code).toBe(0)
@@ -279,5 +293,65 @@ describe('files', () => {
     const res = await get(path)
     expect(res.status).toBe(404)
     expect(res.body).not.toContain('top secret')
+  })
+})
+
+describe('file delivery', () => {
+  async function fetchRaw(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      rawRequest(`${base}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+        .on('error', reject)
+        .end()
+    })
+  }
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['', undefined, (b: Buffer) => b],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('sends a text file for accept-encoding "%s" as %s', async (accept, coding, decode) => {
+    const res = await fetchRaw('/assets/page-def456.js', { 'accept-encoding': accept })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(coding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(decode(res.body).toString('utf8')).toBe(bigScript)
+  })
+
+  it('sends the build copy beside a file when there is one', async () => {
+    const res = await fetchRaw('/assets/built-789abc.js', { 'accept-encoding': 'br' })
+    expect(brotliDecompressSync(res.body).toString()).toBe('// the build copy')
+  })
+
+  it('leaves pictures and tiny files as they are', async () => {
+    const res = await fetchRaw('/static/logo.svg', { 'accept-encoding': 'br, gzip' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body.toString()).toBe('<svg/>')
+  })
+
+  it.each(['/', '/pages/index/details/details?id=1', '/static/logo.svg', '/assets/page-def456.js'])('answers a request with the validators of %s by 304', async (path) => {
+    const first = await fetchRaw(path, { 'accept-encoding': 'gzip' })
+    const etag = String(first.headers.etag)
+    const modified = String(first.headers['last-modified'])
+    expect(etag).toMatch(/^"[\w-]+"$/)
+    expect(Date.parse(modified)).not.toBeNaN()
+    const validators: Record<string, string>[] = [{ 'if-none-match': etag }, { 'if-modified-since': modified }]
+    for (const validator of validators) {
+      const again = await fetchRaw(path, { 'accept-encoding': 'gzip', ...validator })
+      expect(again.status).toBe(304)
+      expect(again.body.length).toBe(0)
+    }
+    const changed = await fetchRaw(path, { 'accept-encoding': 'gzip', 'if-none-match': '"something-else"' })
+    expect(changed.status).toBe(200)
+  })
+
+  it('keeps hashed build output for a year and the entry page only with revalidation', async () => {
+    expect((await fetchRaw('/assets/page-def456.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect((await fetchRaw('/')).headers['cache-control']).toBe('no-cache')
   })
 })

@@ -33,8 +33,9 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer, head = false): void {
-  res.writeHead(status, { ...headers, 'content-length': String(Buffer.byteLength(body)) })
-  res.end(head ? undefined : body)
+  // a 304 has no body of its own: its length would be mistaken for the file's
+  res.writeHead(status, status === 304 ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) })
+  res.end(head || status === 304 ? undefined : body)
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -123,7 +124,11 @@ export function createApp(options: AppOptions): RequestListener {
       const file = uploadedFile(decodedName(path.slice(UPLOAD_URL_PREFIX.length)))
       if (file) return send(res, 200, uploadHeaders(file), file.data, head)
     }
-    const file = await serveStatic(roots, path)
+    const file = await serveStatic(roots, path, {
+      acceptEncoding: headerText(req.headers['accept-encoding']),
+      ifNoneMatch: headerText(req.headers['if-none-match']),
+      ifModifiedSince: headerText(req.headers['if-modified-since']),
+    })
     if (file) return send(res, file.status, file.headers, file.body, head)
     sendText(res, 404, 'Not found')
   }

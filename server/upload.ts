@@ -22,6 +22,13 @@ const EXTENSIONS: Record<string, string> = {
   'video/quicktime': 'mov',
 }
 
+/** Largest picture the server takes (the app's grid refuses larger ones first). */
+export const MAX_PICTURE_BYTES = 4 * 1024 * 1024
+/** Largest video: review and material videos are short clips. */
+export const MAX_VIDEO_BYTES = 20 * 1024 * 1024
+/** Image types that take a video beside pictures: material (5), reviews (6). */
+const VIDEO_TYPES = new Set(['5', '6'])
+
 export interface StoredFile {
   type: string
   data: Buffer
@@ -55,12 +62,17 @@ export function uploadedFile(name: string): StoredFile | undefined {
   return files.get(name)
 }
 
+/** The address a stored file is shown at. */
+export function uploadedUrl(origin: string, name: string): string {
+  return `${origin}${UPLOAD_URL_PREFIX}${name}`
+}
+
 /** Keeps one file and gives its stored name and the address it is shown at. */
 export function keepFile(type: string, data: Buffer, origin: string): { name: string; imgurl: string } {
   const name = `${Date.now()}${randomBytes(4).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`
   files.set(name, { type, data })
   if (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
-  return { name, imgurl: `${origin}${UPLOAD_URL_PREFIX}${name}` }
+  return { name, imgurl: uploadedUrl(origin, name) }
 }
 
 export interface UploadCall {
@@ -89,6 +101,10 @@ async function store(call: UploadCall, imgType: string): Promise<{ reply: Reply;
   const ext = EXTENSIONS[file.type]
   if (!ext) return { reply: fail('仅支持图片或视频文件'), logged }
   if (file.size === 0) return { reply: fail('上传文件为空'), logged }
+  const video = file.type.startsWith('video/')
+  if (video && !VIDEO_TYPES.has(imgType)) return { reply: fail('此处仅支持上传图片'), logged }
+  if (!video && file.size > MAX_PICTURE_BYTES) return { reply: fail('单张图片大小不能超过4MB'), logged }
+  if (video && file.size > MAX_VIDEO_BYTES) return { reply: fail('视频大小不能超过20MB'), logged }
   return { reply: ok([keepFile(file.type, Buffer.from(await file.arrayBuffer()), call.origin)], '上传成功'), logged }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { findRoute, hasNativeBar, routes, tabRoutes, ROUTE_PATHS } from './routes'
 import { OWN_COMPONENT_NAMES, findComponentFiles } from './components/registry'
@@ -88,5 +88,13 @@ describe('component registry', () => {
     expect(found.get('pull-refresh-header')).toMatch(/personal\/pull-refresh-header\.vue$/)
     const loader = async () => ({ default: {} })
     expect(() => findComponentFiles({ './personal/order-item.vue': loader, '../pages/center/order/order-item.vue': loader })).toThrow(/twice/)
+  })
+
+  it('finds the file of every own component that exists, wherever it lies', () => {
+    const onDisk = (readdirSync(srcDir, { recursive: true }) as string[])
+      .filter((f) => f.endsWith('.vue'))
+      .map((f) => f.slice(f.lastIndexOf('/') + 1, -'.vue'.length))
+      .filter((n) => (OWN_COMPONENT_NAMES as readonly string[]).includes(n))
+    expect([...findComponentFiles().keys()].sort()).toEqual([...new Set(onDisk)].sort())
   })
 })

@@ -124,8 +124,15 @@ export function orderItem(order: Order, line: OrderLine, origin: string) {
   }
 }
 
+/** What the order info tells of an after-sales case: its status text and the last return parcel. */
+export interface RebackSummary {
+  status: string
+  company: string
+  number: string
+}
+
 /** The order info (`Data` of `Mart/getOrderInfo`). */
-export function orderInfo(order: Order, origin: string) {
+export function orderInfo(order: Order, origin: string, reback: RebackSummary | null = null) {
   const { GetName, GetPhone, Province, City, County, Address } = order.address
   return {
     order: {
@@ -138,9 +145,9 @@ export function orderInfo(order: Order, origin: string) {
       PayType: order.payment ? (PAY_TYPE_NAMES[order.payment.paytype] ?? String(order.payment.paytype)) : '',
       PayTM: order.payment?.paidAt ?? '',
       CreatTM: order.createdAt,
-      Reback_ExpressNumber: '',
-      Reback_ExpressCompany: '',
-      RebackStatus: '',
+      Reback_ExpressNumber: reback?.number ?? '',
+      Reback_ExpressCompany: reback?.company ?? '',
+      RebackStatus: reback?.status ?? '',
     },
     getAddress: { GetName, GetPhone, Province, City, County, Address },
     orderList: orderLines(order).map((line) => orderItem(order, line, origin)),

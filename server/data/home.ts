@@ -23,13 +23,16 @@ export const SECTIONS = [
 const NAV1 = [{ Id: 41, Title: '新品', Icon: '/static/demo/link-gift.svg' }]
 const NAV3 = [{ Id: 51, Title: '专题', Icon: '/static/demo/link-story.svg' }]
 
-/** Feature links: `Link` "" or null while a feature is not open yet. */
+/**
+ * Feature links: `Link` "" or null while a feature is not open yet; a path
+ * ("/h5/…") is a page of the stand-in itself.
+ */
 export const FEATURE_LINKS: Array<{ Title: string; Icon: string; Link: string | null }> = [
   { Title: '手机充值', Icon: '/static/demo/link-phone.svg', Link: 'https://m.qinghe.example/recharge' },
   { Title: '旅游报名', Icon: '/static/demo/link-travel.svg', Link: 'https://m.qinghe.example/travel' },
-  { Title: '丰收节', Icon: '/static/demo/link-harvest.svg', Link: 'https://activity.qinghe.example/harvest?from=app&id=7' },
+  { Title: '丰收节', Icon: '/static/demo/link-harvest.svg', Link: '/h5/activity/harvest.html?from=app&id=7' },
   { Title: '积分商城', Icon: '/static/demo/link-gift.svg', Link: '' },
-  { Title: '品牌故事', Icon: '/static/demo/link-story.svg', Link: 'https://activity.qinghe.example/story' },
+  { Title: '品牌故事', Icon: '/static/demo/link-story.svg', Link: '/h5/activity/story.html' },
   { Title: '禾粒乐园', Icon: '/static/demo/link-park.svg', Link: null },
 ]
 
@@ -54,7 +57,7 @@ export function homePageData(origin: string) {
 }
 
 export function featureLinks(origin: string) {
-  return FEATURE_LINKS.map((l) => ({ ...l, Icon: pictureUrl(origin, l.Icon) }))
+  return FEATURE_LINKS.map((l) => ({ ...l, Icon: pictureUrl(origin, l.Icon), Link: l.Link?.startsWith('/') ? origin + l.Link : l.Link }))
 }
 
 export function homeAnnouncement(origin: string): string {

@@ -353,7 +353,7 @@ export function markPaid(order: Order, payment: Omit<OrderPayment, 'paidAt'>, no
   order.status = ORDER_STATUS.toShip
 }
 
-/** A time as the server writes it: "2026-12-31 08:05:09". */
+/** "2026-12-30 09:12:00": a time as the server writes it. */
 export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`

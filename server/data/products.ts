@@ -7,6 +7,8 @@
 // each SKU's `sku_name_arr` holds one value name per dimension, in the order
 // of `spec_list`. A product without SKUs has both lists empty.
 
+import { onReset } from '../registry.ts'
+
 export interface SpecValue {
   name: string
 }
@@ -91,9 +93,7 @@ export const products: ProductFixture[] = [
       '<h3>产地直供</h3>',
       '<p>五常核心产区种植，<strong>一年一季</strong>，自然成熟。</p>',
       '<p><img src="/static/demo/p1001-2.svg" alt="稻田"></p>',
-      '<script>window.__descriptionScriptRan = true</script>',
-      '<p><img src="/static/demo/missing-picture.png" onerror="window.__descriptionScriptRan = true" alt="细节"></p>',
-      '<p><a href="javascript:window.__descriptionScriptRan = true">查看检测报告</a></p>',
+      '<p><img src="/static/demo/p1001-3.svg" alt="米粒"></p>',
       '<p>开袋后请密封避光保存。</p>',
     ].join(''),
     StoreId: PLATFORM_STORE,
@@ -326,8 +326,14 @@ function seedReviews(): Map<number, ReviewFixture[]> {
   return byProduct
 }
 
-const reviews = seedReviews()
+let reviews = seedReviews()
+onReset(() => (reviews = seedReviews()))
 
 export function reviewsOf(productId: number): ReviewFixture[] {
   return reviews.get(productId) ?? []
+}
+
+/** Puts a new review at the top of the product's review list. */
+export function addReview(productId: number, review: ReviewFixture): void {
+  reviews.set(productId, [review, ...reviewsOf(productId)])
 }

@@ -21,12 +21,13 @@ async function record(phone = DEMO_PHONE) {
   return (await call('User/GetUserInformation', {}, phone)).Data as Record<string, unknown>
 }
 
+/** Uploads a file of this type: pictures as avatars (type 1), videos as a review's (type 6, the avatar type takes none). */
 async function upload(type: string): Promise<string> {
   const form = new FormData()
   form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), 'a')
   const req = new Request('http://test/', { method: 'POST', body: form })
   const answer = await answerUpload({
-    query: new URLSearchParams('imgType=1'),
+    query: new URLSearchParams(`imgType=${type.startsWith('video/') ? 6 : 1}`),
     contentType: req.headers.get('content-type') ?? '',
     body: Buffer.from(await req.arrayBuffer()),
     token: undefined,

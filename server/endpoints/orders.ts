@@ -5,6 +5,7 @@
 import { checkPayPassword } from '../accounts.ts'
 import { endpoint, fail, ok } from '../registry.ts'
 import { boxOrderPage, orderInfo, orderRow, parcelRecord, parcelRecords } from '../data/box-orders.ts'
+import { rebackSummary } from '../data/after-sales.ts'
 import { ORDER_STATUS, findLine, findOrder, lineStatus, orderLines, setOrderStatus } from '../data/orders.ts'
 
 endpoint('Mart/getMyBoxOrder', { token: true, required: ['pageIndex', 'pageSize', 'type', 'res'] }, (ctx) => {
@@ -15,7 +16,7 @@ endpoint('Mart/getMyBoxOrder', { token: true, required: ['pageIndex', 'pageSize'
 
 endpoint('Mart/getOrderInfo', { token: true, required: ['orderid'] }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.orderid)
-  return order ? ok(orderInfo(order, ctx.origin)) : fail('订单不存在')
+  return order ? ok(orderInfo(order, ctx.origin, rebackSummary(ctx.account, order))) : fail('订单不存在')
 })
 
 endpoint('Mart/cancelOrder', { token: true, required: ['orderid'] }, (ctx) => {

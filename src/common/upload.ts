@@ -36,7 +36,8 @@ export interface UploadedFile {
   imgurl: string
 }
 
-export type UploadResult = { ok: true; reply: Reply } | { ok: false; reason: 'transfer' | 'unreadable' }
+/** `status`: the HTTP status the reply came with. */
+export type UploadResult = { ok: true; reply: Reply; status: number } | { ok: false; reason: 'transfer' | 'unreadable' }
 
 export interface UploadFileOptions {
   imgType?: ImageType
@@ -44,6 +45,10 @@ export interface UploadFileOptions {
   url?: string
   /** form field of the file, "file" unless told */
   field?: 'file' | 'image'
+  /** further request headers (the session token is added on the API server only) */
+  header?: Record<string, string>
+  /** further form fields beside the file */
+  fields?: Record<string, string>
   onProgress?: (percent: number) => void
 }
 
@@ -82,13 +87,13 @@ export function firstUploaded(reply: Reply): UploadedFile | null {
 export async function uploadFile(file: Blob, o: UploadFileOptions = {}): Promise<UploadResult> {
   const url = o.url ?? uploadAddress(o.imgType ?? 1)
   if (!originOf(url)) return { ok: false, reason: 'transfer' }
-  const header: Record<string, string> = isApiAddress(url) ? { token: getToken() } : {}
+  const header: Record<string, string> = { ...o.header, ...(isApiAddress(url) ? { token: getToken() } : {}) }
   const loading = usePublicStore()
   loading.setLoading(true)
   try {
-    const res = await uploadMultipart({ url, field: o.field ?? 'file', file, header, onProgress: o.onProgress }).promise
+    const res = await uploadMultipart({ url, field: o.field ?? 'file', file, header, fields: o.fields, onProgress: o.onProgress }).promise
     const reply = openUploadBody(res.data)
-    return reply ? { ok: true, reply } : { ok: false, reason: 'unreadable' }
+    return reply ? { ok: true, reply, status: res.statusCode } : { ok: false, reason: 'unreadable' }
   } catch {
     return { ok: false, reason: 'transfer' }
   } finally {

@@ -53,7 +53,13 @@ export const TAB_ITEM_NAMES: readonly OwnComponentName[] = OWN_COMPONENT_NAMES.f
 
 type Loader = () => Promise<{ default: Component }>
 
-const files: Record<string, Loader> = import.meta.glob<{ default: Component }>(['./**/*.vue', '../pages/**/*.vue'])
+// Only files named like an own component are looked at (a glob has to be
+// written out, so the names stand here once more; a test keeps both lists
+// alike): every other page and widget stays out of the app's entry code.
+const files: Record<string, Loader> = import.meta.glob<{ default: Component }>([
+  './**/{page-loading,pull-refresh-header,personal-version,personal-pay-keyboard,personal-pay-method,personal-address,upload-grid,slider-captcha,personal-login,personal-shop-list,order-item,brand-list-item,my-chuangke-item,my-qiquan-item,my_card_item,yuanbao-item,xiaofeizhi-item,xiaofeijin-item,integral-item,integral-lvse-item,qiquan-item,my-wealth-bao-item,my-device-item,huoyuedu-item,shequgift-item,xiaoshoue-item,zitidian-item}.vue',
+  '../pages/**/{page-loading,pull-refresh-header,personal-version,personal-pay-keyboard,personal-pay-method,personal-address,upload-grid,slider-captcha,personal-login,personal-shop-list,order-item,brand-list-item,my-chuangke-item,my-qiquan-item,my_card_item,yuanbao-item,xiaofeizhi-item,xiaofeijin-item,integral-item,integral-lvse-item,qiquan-item,my-wealth-bao-item,my-device-item,huoyuedu-item,shequgift-item,xiaoshoue-item,zitidian-item}.vue',
+])
 
 function baseName(file: string): string {
   return file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)

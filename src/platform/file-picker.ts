@@ -16,31 +16,45 @@ export interface PickOptions {
 const ACCEPT: Record<PickKind, string> = { image: 'image/*', video: 'video/*' }
 
 /** Opens the device's picker for one picture or one video. */
-export function pickFile(options: PickOptions): Promise<File | null> {
+export async function pickFile(options: PickOptions): Promise<File | null> {
+  return (await openPicker(options, false))[0] ?? null
+}
+
+/**
+ * Opens the device's picker for several pictures (or videos); resolves with
+ * them in the order the picker lists them, or with none on a cancel.
+ */
+export function pickFiles(options: PickOptions): Promise<File[]> {
+  return openPicker(options, true)
+}
+
+function openPicker(options: PickOptions, multiple: boolean): Promise<File[]> {
   const doc = options.doc ?? document
   const win = doc.defaultView
   const grace = options.focusGraceMs ?? 1000
-  return new Promise((resolve) => {
+  return new Promise<File[]>((resolve) => {
     const input = doc.createElement('input')
     input.type = 'file'
     input.accept = ACCEPT[options.kind]
+    input.multiple = multiple
     input.style.display = 'none'
     let settled = false
     let focusTimer: ReturnType<typeof setTimeout> | undefined
-    const finish = (file: File | null) => {
+    const chosen = () => Array.from(input.files ?? [])
+    const finish = (files: File[]) => {
       if (settled) return
       settled = true
       if (focusTimer !== undefined) clearTimeout(focusTimer)
       win?.removeEventListener('focus', onFocus)
       input.remove()
-      resolve(file)
+      resolve(files)
     }
     const onFocus = () => {
       if (focusTimer !== undefined) clearTimeout(focusTimer)
-      focusTimer = setTimeout(() => finish(input.files?.[0] ?? null), grace)
+      focusTimer = setTimeout(() => finish(chosen()), grace)
     }
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null))
-    input.addEventListener('cancel', () => finish(null))
+    input.addEventListener('change', () => finish(chosen()))
+    input.addEventListener('cancel', () => finish([]))
     doc.body.appendChild(input)
     // The focus goes to the picker's dialog first; listen once it has gone.
     setTimeout(() => win?.addEventListener('focus', onFocus), 0)

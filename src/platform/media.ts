@@ -1,11 +1,7 @@
 // Pictures of the platform: the full-screen preview with its long-press
 // menu, downloading a file, and saving a picture "to the photo album" (in a
-// browser the picture is handed to the browser as a downloaded file).
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showImagePreview, type ImagePreviewOptions } from 'vant'
-import 'vant/es/image-preview/style/index.mjs'
-import 'vant/es/action-sheet/style/index.mjs'
-
+// browser the picture is handed to the browser as a downloaded file). The
+// preview's own code (image-preview.ts) is fetched when first used.
 export interface PreviewOptions {
   urls: string[]
   /** index of the picture shown first */
@@ -18,42 +14,32 @@ export interface PreviewHandle {
   close(): void
 }
 
-/** Opens the full-screen preview of `urls`. */
-export function previewImage(o: PreviewOptions): PreviewHandle {
-  const actions = o.longPressActions
-  const options: ImagePreviewOptions & { onLongPress?: () => void } = {
-    images: o.urls,
-    startPosition: Math.min(Math.max(o.current ?? 0, 0), Math.max(o.urls.length - 1, 0)),
-    showIndex: o.urls.length > 1,
-    closeable: true,
-    onLongPress: actions?.itemList.length ? () => openActionSheet(actions.itemList, actions.success) : undefined,
-  }
-  const instance = showImagePreview(options) as { close?: () => void } | undefined
-  return { close: () => instance?.close?.() }
+const loadPreview = () => import('./image-preview')
+
+/** Fetches the preview's code ahead of its first use (while the page is idle). */
+export function prefetchImagePreview(): void {
+  loadPreview().catch(() => {})
 }
 
-/** A bottom menu of `items` over everything else; `chosen` gets the tapped index. */
-function openActionSheet(items: string[], chosen: (index: number) => void): void {
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const show = ref(true)
-  const app = createApp({
-    render: () =>
-      h(ActionSheet, {
-        show: show.value,
-        actions: items.map((name) => ({ name })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        class: 'media-action-sheet',
-        'onUpdate:show': (v: boolean) => (show.value = v),
-        onSelect: (_: unknown, index: number) => chosen(index),
-        onClosed: () => {
-          app.unmount()
-          root.remove()
-        },
-      }),
-  })
-  app.mount(root)
+/**
+ * Opens the full-screen preview of `urls`. Its code comes with the first
+ * preview (or a prefetch); a `close` before it has come keeps it from opening.
+ */
+export function previewImage(o: PreviewOptions): PreviewHandle {
+  let shown: PreviewHandle | null = null
+  let closed = false
+  loadPreview().then(
+    (m) => {
+      if (!closed) shown = m.openImagePreview(o)
+    },
+    (e: unknown) => console.error(e),
+  )
+  return {
+    close: () => {
+      closed = true
+      shown?.close()
+    },
+  }
 }
 
 export interface DownloadResult {

@@ -11,6 +11,8 @@ export interface MultipartOptions {
   /** file name sent with the part; a File's own name when not given */
   fileName?: string
   header?: Record<string, string>
+  /** further form fields sent beside the file */
+  fields?: Record<string, string>
   timeoutMs?: number
   /** percentage of the body sent so far, 0 to 100 */
   onProgress?: (percent: number) => void
@@ -31,6 +33,7 @@ export function uploadMultipart(o: MultipartOptions, xhrFactory: () => XMLHttpRe
   const xhr = xhrFactory()
   const form = new FormData()
   const name = o.fileName ?? (o.file instanceof File ? o.file.name : 'blob')
+  for (const [k, v] of Object.entries(o.fields ?? {})) form.append(k, v)
   form.append(o.field, o.file, name)
   const promise = new Promise<MultipartResponse>((resolve, reject) => {
     const failWith = (reason: string) => reject({ errMsg: `uploadFile:fail ${reason}` } satisfies HttpFailure)

@@ -1,0 +1,32 @@
+// The send of a form page that leaves once the server takes it: one request
+// per tap (useSendGuard); on code 200 the page's toast says so and the page
+// goes back one page 2000 ms later (named timer "nav_back"). A refusal keeps
+// the form as filled.
+import type { Reply } from './request/dispatch'
+import { useSendGuard } from './send-guard'
+import { backRoute, useTimers } from './utils'
+import { usePageToast, type PageToast } from '@/platform/page-toast'
+
+export const LEAVE_AFTER_MS = 2000
+
+export function useSendAndBack(toast: PageToast = usePageToast()) {
+  const guard = useSendGuard()
+  const timers = useTimers()
+
+  /** Sends `request`; `done` is the toast text of success, `success` whether it carries the success picture. */
+  function send(request: () => Promise<Reply>, done: string, success = true): Promise<void> {
+    return guard.send(request, (reply) => {
+      if (reply.code != 200) return false
+      toast.show(done, { success })
+      timers.addTime('nav_back', LEAVE_AFTER_MS, () => backRoute(1))
+      return true
+    })
+  }
+
+  return {
+    send,
+    get busy(): boolean {
+      return guard.busy
+    },
+  }
+}
