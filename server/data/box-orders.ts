@@ -9,6 +9,7 @@ import { PLATFORM_STORE } from './products.ts'
 import { sumYuan } from './money.ts'
 import {
   BOX_TYPE,
+  MAKER_STATUS,
   ORDER_STATUS,
   consumptionTotal,
   goodsTotal,
@@ -43,6 +44,13 @@ export const BOX_ORDER_TABS: Record<number, readonly BoxOrderTab[]> = {
     { label: '申诉冻结', holds: withStatus(ORDER_STATUS.frozen) },
     { label: '已取消', holds: withStatus(ORDER_STATUS.cancelled) },
     { label: '退货/退款', holds: inAfterSales },
+  ],
+  [BOX_TYPE.maker]: [
+    { label: '全部', holds: everything },
+    { label: '待支付', holds: withStatus(ORDER_STATUS.unpaid) },
+    { label: '待发货', holds: (o) => o.status === ORDER_STATUS.toShip || o.status === MAKER_STATUS.toCollect },
+    { label: '待收货', holds: (o) => o.status === ORDER_STATUS.toReceive || o.status === MAKER_STATUS.shipped },
+    { label: '已完成', holds: withStatus(ORDER_STATUS.done) },
   ],
   [BOX_TYPE.welfare]: [
     { label: '全部', holds: everything },
@@ -104,7 +112,7 @@ export function orderRow(order: Order, origin: string) {
 }
 
 /** `PayType` of the order info: how the order was paid, as the server names it. */
-const PAY_TYPE_NAMES: Record<number, string> = { 1: '银行卡', 2: '0', 4: 'AL-APP', 6: 'WX-H5' }
+const PAY_TYPE_NAMES: Record<number, string> = { 1: '银行卡', 2: '0', 4: 'AL-APP', 6: 'WX-H5', 8: '银行卡' }
 
 export function orderItem(order: Order, line: OrderLine, origin: string) {
   return {
@@ -151,7 +159,7 @@ export function orderInfo(order: Order, origin: string, reback: RebackSummary | 
     },
     getAddress: { GetName, GetPhone, Province, City, County, Address },
     orderList: orderLines(order).map((line) => orderItem(order, line, origin)),
-    StoreInfo: null,
+    StoreInfo: order.pickup ? { ...order.pickup.store, Imgs: absolute(origin, order.pickup.store.Imgs), ZT: 1, ZTCode: order.pickup.code } : null,
   }
 }
 

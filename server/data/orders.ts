@@ -37,7 +37,13 @@ export const AFTER_SALES_STATUS = {
   returned: '退货退款成功',
 } as const
 export type AfterSalesStatus = (typeof AFTER_SALES_STATUS)[keyof typeof AFTER_SALES_STATUS]
-export type OrderStatusText = OrderStatus | AfterSalesStatus
+/** Statuses only maker-package orders take: sent by express ("已发货"), waiting at a pickup store ("待领取"). */
+export const MAKER_STATUS = {
+  shipped: '已发货',
+  toCollect: '待领取',
+} as const
+export type MakerStatus = (typeof MAKER_STATUS)[keyof typeof MAKER_STATUS]
+export type OrderStatusText = OrderStatus | AfterSalesStatus | MakerStatus
 
 /** Box order types of `Mart/getMyBoxOrder`: the product line an order belongs to. */
 export const BOX_TYPE = { maker: 1, mall: 2, welfare: 3 } as const
@@ -144,6 +150,23 @@ export interface Order {
   canUseScore: boolean
   payment: OrderPayment | null
   afterSales: AfterSalesCase | null
+  /** collected at a pickup store instead of sent by express (maker packages) */
+  pickup?: OrderPickup | null
+}
+
+/** The pickup store an order is collected at, and the code the buyer shows there. */
+export interface OrderPickup {
+  code: string
+  store: {
+    ShopTitle: string
+    StoreTel: string
+    Tag: string
+    Imgs: string
+    Pro: string
+    City: string
+    Country: string
+    Address: string
+  }
 }
 
 /** What one line of a new order asks for. */
@@ -164,14 +187,29 @@ onReset(() => {
   itemSerial = 0
 })
 
-function nextOrderNo(now: Date): string {
+export function nextOrderNo(now: Date): string {
   orderSerial += 1
   const day = now.toISOString().slice(0, 10).replaceAll('-', '')
   return `QH${day}${String(100000 + orderSerial)}`
 }
 
+/** A fresh order line identifier (`CId`). */
+export function nextItemId(): number {
+  return ++itemSerial
+}
+
 /** The account's orders, newest first. */
-export const ordersOf = perAccount<Order[]>('orders', (account) => (account.phone === DEMO_PHONE ? seedOrders() : []))
+export const ordersOf = perAccount<Order[]>('orders', (account) => {
+  const all = [...(account.phone === DEMO_PHONE ? seedOrders() : []), ...demoOrderSources.flatMap((seed) => seed(account))]
+  return all.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0))
+})
+
+const demoOrderSources: Array<(account: Account) => Order[]> = []
+
+/** Another product line's demo orders, filed with the mall's when an account's orders are first read. */
+export function addDemoOrders(seed: (account: Account) => Order[]): void {
+  demoOrderSources.push(seed)
+}
 
 export function findOrder(account: Account, orderNo: unknown): Order | undefined {
   const wanted = typeof orderNo === 'string' ? orderNo.trim() : typeof orderNo === 'number' ? String(orderNo) : ''
@@ -250,7 +288,7 @@ function storeOf(product: ProductFixture): { storeId: string; storeTitle: string
 
 function orderLine(product: ProductFixture, sku: SkuFixture, buynum: number): OrderLine {
   return {
-    itemId: ++itemSerial,
+    itemId: nextItemId(),
     shopId: product.id,
     skuId: sku._id,
     title: product.Title,
@@ -392,7 +430,8 @@ export function checkoutRecord(order: Order, origin: string) {
 
 // ---- demo orders ------------------------------------------------------------
 
-const DEMO_ADDRESS: OrderAddress = {
+/** The demo account's first delivery address, as its orders keep it. */
+export const DEMO_ADDRESS: OrderAddress = {
   Did: 1001,
   GetName: '林晓禾',
   GetPhone: '13800000000',
@@ -450,14 +489,6 @@ export interface SeedOrder {
   postFee?: number
 }
 
-/** Demo orders of the other product lines, filed by their feature files. */
-const moreDemoOrders: Array<() => SeedOrder[]> = []
-
-/** Adds demo orders of a product line to the demo account's history. */
-export function addDemoOrders(seeds: () => SeedOrder[]): void {
-  moreDemoOrders.push(seeds)
-}
-
 const sf = (number: string, trace: string): LineShipment => ({ company: '顺丰速运', number, postJosn: trace })
 const zto = (number: string, trace: string): LineShipment => ({ company: '中通快递', number, postJosn: trace })
 
@@ -497,8 +528,13 @@ function seedOrders(): Order[] {
     },
     { at: '2026-10-12T12:00:00Z', lines: [[1004, '1004-02', 1, sf('SF1402812004410', DELIVERED_TRACE('2026-10-13')), true]], status: ORDER_STATUS.done, paytype: 4 },
   ]
+  return demoOrdersFrom(seeds)
+}
+
+/** Demo orders built from their seeds, to the demo address, in seed order. */
+export function demoOrdersFrom(seeds: readonly SeedOrder[]): Order[] {
   const orders: Order[] = []
-  for (const seed of [...seeds, ...moreDemoOrders.flatMap((more) => more())]) {
+  for (const seed of seeds) {
     const when = new Date(seed.at)
     const built = composeOrder(seed.lines.map(([shopId, skuId, buynum]) => ({ shopId, skuId, buynum })), DEMO_ADDRESS, 'buy', when)
     if (!('order' in built)) throw new Error(`demo order refused: ${built.msg}`)
@@ -515,6 +551,5 @@ function seedOrders(): Order[] {
     }
     orders.push(order)
   }
-  // Newest first across the product lines; the mall orders keep their numbers.
-  return orders.sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+  return orders
 }

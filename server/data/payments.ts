@@ -11,14 +11,28 @@ import { ORDER_STATUS, markPaid, orderTotal, sunshineLimit, type Order } from '.
 import { BALANCE_SLOT, SUNSHINE_SLOT, takeFromWallet, walletBalance } from './wallet.ts'
 import { yuan } from './money.ts'
 import { removeCartLine } from './cart.ts'
+import { onReset } from '../registry.ts'
+import { CARD_PAY_SMS_TYPE, recordSentCode, redeemSmsCode } from './sms.ts'
 
-export const PAY_TYPE = { card: 1, balance: 2, alipay: 4, wechat: 6 } as const
+export const PAY_TYPE = { card: 1, balance: 2, alipay: 4, wechat: 6, cardSms: 8 } as const
 
 /** The card a payment names, as far as paying needs it. */
 export interface PayingCard {
   id: string
   issign: boolean
+  /** the phone registered with the card: the confirmation code of pay type 8 goes to it */
+  Phone?: string
 }
+
+/** Card payments of pay type 8 waiting for their SMS code, by order number. */
+interface SmsPayment {
+  userId: string
+  card: PayingCard
+  remark: string
+  cash: number
+}
+const smsPayments = new Map<string, SmsPayment>()
+onReset(() => smsPayments.clear())
 
 export interface PaymentRequest {
   paytype: number
@@ -75,13 +89,21 @@ export function payOrder(account: Account, order: Order | undefined, req: Paymen
   if (req.paytype === PAY_TYPE.alipay) return { ok: true, msg: '请在支付宝中完成支付', Data: alipayOrderText(order, cash) }
   if (req.paytype === PAY_TYPE.wechat) return { ok: true, msg: '请在微信中完成支付', Data: wechatPayText(order) }
 
-  if (req.paytype === PAY_TYPE.card) {
+  if (req.paytype === PAY_TYPE.card || req.paytype === PAY_TYPE.cardSms) {
     if (!req.card) return { ok: false, msg: '银行卡不存在' }
     if (!req.card.issign) return { ok: false, msg: '该银行卡尚未签约快捷支付，请先签约' }
   }
   if (!checkPayPassword(account, req.paywd)) return { ok: false, msg: '支付密码错误' }
   if (req.paytype === PAY_TYPE.balance && cash > walletBalance(account, BALANCE_SLOT)) return { ok: false, msg: '余额不足' }
   if (deduction > walletBalance(account, SUNSHINE_SLOT)) return { ok: false, msg: '阳光值不足' }
+
+  if (req.paytype === PAY_TYPE.cardSms && req.card) {
+    if (deduction > 0) return { ok: false, msg: '该支付方式不支持积分抵扣' }
+    // The bank sends a code to the card's phone; the payment is made once it comes back.
+    smsPayments.set(order.orderNo, { userId: account.userId, card: req.card, remark: req.remark, cash })
+    recordSentCode(req.card.Phone ?? account.phone, CARD_PAY_SMS_TYPE)
+    return { ok: true, msg: '验证码已发送', Data: order.orderNo }
+  }
 
   if (req.paytype === PAY_TYPE.balance) takeFromWallet(account, BALANCE_SLOT, cash)
   takeFromWallet(account, SUNSHINE_SLOT, deduction)
@@ -94,6 +116,22 @@ export function payOrder(account: Account, order: Order | undefined, req: Paymen
     signed: req.isSign,
     signImg: req.signImg,
   })
+  for (const id of order.cartIds) removeCartLine(account, id)
+  return { ok: true, msg: '支付成功', Data: null }
+}
+
+/** Confirms a pay type 8 card payment with the code the bank sent; nothing moves unless it matches. */
+export function confirmSmsPayment(account: Account, order: Order | undefined, smscode: string): PaymentResult {
+  if (!order) return { ok: false, msg: '订单不存在' }
+  const pending = smsPayments.get(order.orderNo)
+  if (!pending || pending.userId !== account.userId) return { ok: false, msg: '请先发起支付' }
+  if (order.status !== ORDER_STATUS.unpaid) {
+    smsPayments.delete(order.orderNo)
+    return { ok: false, msg: '订单已支付或已关闭，请勿重复支付' }
+  }
+  if (!redeemSmsCode(pending.card.Phone ?? account.phone, CARD_PAY_SMS_TYPE, smscode)) return { ok: false, msg: '验证码错误' }
+  smsPayments.delete(order.orderNo)
+  markPaid(order, { paytype: PAY_TYPE.cardSms, cash: pending.cash, sunshine: 0, cardId: pending.card.id, remark: pending.remark, signed: false, signImg: '' })
   for (const id of order.cartIds) removeCartLine(account, id)
   return { ok: true, msg: '支付成功', Data: null }
 }

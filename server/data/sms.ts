@@ -16,6 +16,9 @@ export const SMS_TYPES = {
 /** Codes that confirm signing a bank card for quick pay (`BankSign/getSmsSignCode`); not a `Pub/sendSMS` type. */
 export const BANK_SIGN_SMS_TYPE = 101
 
+/** Codes that confirm a card payment of pay type 8 (`Mart/payOrderWithSms`); not a `Pub/sendSMS` type. */
+export const CARD_PAY_SMS_TYPE = 102
+
 const sent = new Set<string>()
 onReset(() => sent.clear())
 

@@ -4,8 +4,8 @@
 // lists: only the welfare list shows them, and the product page and the
 // orders find them by id.
 import type { Account } from '../accounts.ts'
-import { checkPayPassword } from '../accounts.ts'
-import { BOX_TYPE, MAX_BUY_NUM, ORDER_STATUS, addDemoOrders, buildOrder, markPaid, traceText, type LineShipment, type Order, type OrderAddress, type SeedOrder } from './orders.ts'
+import { DEMO_PHONE, checkPayPassword } from '../accounts.ts'
+import { BOX_TYPE, MAX_BUY_NUM, ORDER_STATUS, addDemoOrders, buildOrder, demoOrdersFrom, markPaid, traceText, type LineShipment, type Order, type OrderAddress, type SeedOrder } from './orders.ts'
 import { PLATFORM_STORE, findSku, offListProducts, type ProductFixture, type SkuFixture } from './products.ts'
 import { POINTS_SLOT, takeFromWallet, walletBalance } from './wallet.ts'
 import { sumYuan } from './money.ts'
@@ -112,9 +112,10 @@ const delivered = traceText('95311', [
 const parcel = (company: string, number: string, postJosn: string): LineShipment => ({ company, number, postJosn })
 const welfare = (seed: Omit<SeedOrder, 'boxType' | 'postFee'>): SeedOrder => ({ ...seed, boxType: BOX_TYPE.welfare, postFee: 0 })
 
-// One welfare order in each state; the one with three parcels has a trace
-// that is not JSON and one with no trace yet beside a tracked one.
-addDemoOrders(() => [
+// The demo account's welfare orders, one in each state; the one with three
+// parcels has a trace that is not JSON and one with no trace yet beside a
+// tracked one.
+const WELFARE_SEEDS: readonly SeedOrder[] = [
   welfare({ at: '2026-12-29T10:00:00Z', lines: [[1102, '1102-01', 1]], status: ORDER_STATUS.unpaid, paytype: 0 }),
   welfare({ at: '2026-12-27T15:20:00Z', lines: [[1104, '1104-01', 1]], status: ORDER_STATUS.toShip, paytype: POINTS_PAY_TYPE }),
   welfare({
@@ -129,4 +130,5 @@ addDemoOrders(() => [
   }),
   welfare({ at: '2026-12-18T13:05:00Z', lines: [[1104, '1104-01', 1, parcel('中通快递', '78512093351187', delivered)]], status: ORDER_STATUS.toReceive, paytype: POINTS_PAY_TYPE }),
   welfare({ at: '2026-12-05T08:45:00Z', lines: [[1101, '1101-02', 1, parcel('中通快递', '78512093340577', delivered)]], status: ORDER_STATUS.done, paytype: POINTS_PAY_TYPE }),
-])
+]
+addDemoOrders((account) => (account.phone === DEMO_PHONE ? demoOrdersFrom(WELFARE_SEEDS) : []))

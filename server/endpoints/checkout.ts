@@ -60,7 +60,7 @@ endpoint(
   { token: true, required: ['paytype', 'orderid', 'remark', 'banknum', 'openid'], optional: ['paywd', 'UserJF', 'IsSign', 'SignImg'] },
   (ctx) => {
     const paytype = ctx.number('paytype')
-    const card: PayingCard | null = paytype === 1 ? findCard(ctx.account, ctx.text('banknum')) : null
+    const card: PayingCard | null = paytype === 1 || paytype === 8 ? findCard(ctx.account, ctx.text('banknum')) : null
     const result = payOrder(ctx.account, findOrder(ctx.account, ctx.fields.orderid), {
       paytype,
       paywd: ctx.fields.paywd,

@@ -6,7 +6,7 @@ import { checkPayPassword } from '../accounts.ts'
 import { endpoint, fail, ok } from '../registry.ts'
 import { boxOrderPage, orderInfo, orderRow, parcelRecord, parcelRecords } from '../data/box-orders.ts'
 import { rebackSummary } from '../data/after-sales.ts'
-import { ORDER_STATUS, findLine, findOrder, lineStatus, orderLines, setOrderStatus } from '../data/orders.ts'
+import { MAKER_STATUS, ORDER_STATUS, findLine, findOrder, lineStatus, orderLines, setOrderStatus } from '../data/orders.ts'
 
 endpoint('Mart/getMyBoxOrder', { token: true, required: ['pageIndex', 'pageSize', 'type', 'res'] }, (ctx) => {
   const page = boxOrderPage(ctx.account, ctx.number('type'), ctx.number('res'), ctx.number('pageIndex'), ctx.number('pageSize'))
@@ -33,7 +33,7 @@ const NOT_SHIPPED = '订单当前状态无法确认收货'
 endpoint('Mart/SureOrder', { token: true, required: ['oid', 'paywd'] }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.oid)
   if (!order) return fail('订单不存在')
-  if (order.status !== ORDER_STATUS.toReceive) return fail(NOT_SHIPPED)
+  if (order.status !== ORDER_STATUS.toReceive && order.status !== MAKER_STATUS.shipped) return fail(NOT_SHIPPED)
   if (!checkPayPassword(ctx.account, ctx.fields.paywd)) return fail('支付密码错误')
   setOrderStatus(order, ORDER_STATUS.done)
   for (const line of orderLines(order)) if (line.status === ORDER_STATUS.toReceive) line.status = null

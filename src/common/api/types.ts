@@ -541,8 +541,36 @@ export interface SmsSignFields {
   smscode: string
 }
 
-/** Fields of `DuiHuan/buyBox`: one welfare product bought for 禾粒. */
+/** Fields of `Mart/getCKBox`: the maker packages of a kind. */
+export interface MakerPackagesFields extends PagedFields {
+  type: Kind
+}
+/** Fields of `Mart/buyBox`: one maker-package order built and paid at once. */
 export interface BuyBoxFields {
+  paytype: number
+  shopid: Id
+  remark: string
+  address: Id
+  buyNum: number
+  /** the six digits, absent for Alipay */
+  paywd?: string
+  banknum: string
+}
+/** Fields of `Mart/getOrderSN`. */
+export interface OrderSnFields {
+  oid: Id
+}
+/** Fields of `Mart/getSon` (so spelled). */
+export interface PartnerSearchFields {
+  serch: string
+}
+/** Fields of `Mart/fenbo`: SN ids joined by "#" to one partner. */
+export interface AllocationFields {
+  snids: string
+  ToUser: Id
+}
+/** Fields of `DuiHuan/buyBox`: one welfare product bought for 禾粒. */
+export interface WelfareBuyFields {
   /** `Did` of the delivery address */
   address: Id
   shopid: Id

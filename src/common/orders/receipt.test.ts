@@ -9,14 +9,14 @@ vi.mock('@/platform/toast', () => modal)
 
 type Receipt = ReturnType<typeof useReceiptConfirmation>
 
-function setUp(code = 200, question?: string) {
+function setUp(code = 200) {
   const send = vi.fn(async () => ({ code, msg: '', Data: null }))
   const done = vi.fn()
   let receipt!: Receipt
   const page = mountPage(
     defineComponent({
       setup() {
-        receipt = useReceiptConfirmation({ send, done, ...(question ? { question } : {}) })
+        receipt = useReceiptConfirmation({ send, done })
         return () => h('div')
       },
     }),
@@ -45,12 +45,6 @@ describe('confirming receipt', () => {
     expect(modal.showModal).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(2000)
     expect(done).toHaveBeenCalledOnce()
-  })
-
-  it('asks the own question of a product line when it has one', async () => {
-    const { receipt } = setUp(200, '确认收货后将无法申请退款，确定确认收货吗？')
-    await receipt.start('QH1')
-    expect(modal.showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '确认收货后将无法申请退款，确定确认收货吗？' })
   })
 
   it('a second tap while the modal is up asks nothing more', async () => {
@@ -88,5 +82,22 @@ describe('confirming receipt', () => {
     expect(send).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(3000)
     expect(done).not.toHaveBeenCalled()
+  })
+})
+
+describe('a list that asks in its own words', () => {
+  it('shows its own title and question', async () => {
+    const send = vi.fn(async () => ({ code: 200, msg: '', Data: null }))
+    let receipt!: Receipt
+    mountPage(
+      defineComponent({
+        setup() {
+          receipt = useReceiptConfirmation({ send, done: vi.fn(), ask: { title: '提示', content: ' 您确定确认收货吗？ ' } })
+          return () => h('div')
+        },
+      }),
+    )
+    await receipt.start('QH1')
+    expect(modal.showModal).toHaveBeenCalledWith({ title: '提示', content: ' 您确定确认收货吗？ ' })
   })
 })

@@ -16,12 +16,12 @@ export const RECEIPT_QUESTION = '确认收货后将无法申请退换货，确�
 export const RECEIPT_TIMER = 'load_ref'
 
 export interface ReceiptOptions {
-  /** the modal's text, when not the mall's (RECEIPT_QUESTION) */
-  question?: string
   /** the request for the remembered id and the typed password */
   send: (id: string, paywd: string) => Promise<Reply>
   /** after the success toast's 2000 ms */
   done: () => void
+  /** the modal's title and question, when a list asks in its own words (default "温馨提示" and `RECEIPT_QUESTION`) */
+  ask?: { title: string; content: string }
 }
 
 export function useReceiptConfirmation(options: ReceiptOptions) {
@@ -36,7 +36,7 @@ export function useReceiptConfirmation(options: ReceiptOptions) {
     if (busy || !id) return
     busy = true
     pendingId = id
-    const confirmed = await showModal({ title: '温馨提示', content: options.question ?? RECEIPT_QUESTION })
+    const confirmed = await showModal(options.ask ?? { title: '温馨提示', content: RECEIPT_QUESTION })
     if (confirmed) keyboardShown.value = true
     else busy = false
   }

@@ -9,19 +9,20 @@ type Answer = { code: number; msg: string; Data: unknown }
 const payOrder1 = vi.fn(async (_o: { data: Record<string, unknown> }): Promise<Answer> => ({ code: 200, msg: '', Data: null }))
 const getSmsSignCode = vi.fn(async (_o: unknown): Promise<Answer> => ({ code: 200, msg: '', Data: 'sign-1' }))
 const smsSign = vi.fn(async (_o: unknown): Promise<Answer> => ({ code: 200, msg: '', Data: null }))
+const payOrderWithSms = vi.fn(async (_o: { data: Record<string, unknown> }): Promise<Answer> => ({ code: 200, msg: '', Data: null }))
 const backRoute = vi.fn()
 const waiting: string[] = []
 
 vi.mock('@/common/api', () => ({
   api: {
-    Mart: { payOrder1: (o: { data: Record<string, unknown> }) => payOrder1(o) },
+    Mart: { payOrder1: (o: { data: Record<string, unknown> }) => payOrder1(o), payOrderWithSms: (o: { data: Record<string, unknown> }) => payOrderWithSms(o) },
     BankSign: { getSmsSignCode: (o: unknown) => getSmsSignCode(o), smsSign: (o: unknown) => smsSign(o) },
   },
 }))
 vi.mock('@/common/utils/nav', () => ({ backRoute: (...a: unknown[]) => backRoute(...a) }))
 vi.mock('@/platform/waiting', () => ({ showWaiting: (t: string) => waiting.push(`show:${t}`), hideWaiting: () => waiting.push('hide') }))
 
-import { checkoutOutcomes, orderDetailsOutcomes, orderListOutcomes, usePayment, weChatPayUrl, type PaymentOptions, type Payment } from './use-payment'
+import { makerPayTypeFor, checkoutOutcomes, orderDetailsOutcomes, orderListOutcomes, usePayment, weChatPayUrl, type PaymentOptions, type Payment } from './use-payment'
 
 const SIGNED = { id: '6222021202041230123', bankName: '工行', bankCode: 'ICBC', bankNumShow: '6222 **** **** 0123', CardType: '02', Phone: '138', issign: true, value: 1 as const }
 const UNSIGNED = { ...SIGNED, id: '6227001215069874567', bankNumShow: '6227 **** **** 4567', issign: false }
@@ -49,6 +50,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   payOrder1.mockClear()
+  payOrderWithSms.mockClear()
   getSmsSignCode.mockClear()
   smsSign.mockClear()
   backRoute.mockClear()
@@ -342,5 +344,80 @@ describe('weChatPayUrl', () => {
     ['[]', ''],
   ])('%j → %j', (data, want) => {
     expect(weChatPayUrl(data)).toBe(want)
+  })
+})
+
+describe('the SMS step of a card through channel 2', () => {
+  const confirmed = vi.fn()
+  const dismissed = vi.fn()
+  function smsHost() {
+    confirmed.mockClear()
+    dismissed.mockClear()
+    const made = host({ payTypeFor: makerPayTypeFor, balanceKeypadDelay: 0, stays: true, outcomes: orderListOutcomes(() => {}), smsPay: { confirmed: { after: 1500, then: confirmed }, dismissed: { after: 500, then: dismissed } } })
+    made.pay.onPayStatusChang(SIGNED)
+    made.pay.onTongDao({ type: 2 })
+    return made
+  }
+  async function toDialog(pay: Payment) {
+    payOrder1.mockResolvedValueOnce({ code: 200, msg: '', Data: 'NO20270101' })
+    pay.start()
+    pay.onKeyboardSuccess('123456')
+    await flushPromises()
+  }
+
+  it('pay type 8 opens the dialog; one confirmation per tap, sent with the order id of the reply', async () => {
+    const { pay, page } = smsHost()
+    await toDialog(pay)
+    expect(sentFields()[0]).toMatchObject({ paytype: 8, paywd: '123456', banknum: SIGNED.id })
+    expect(page.toastTitle()).toBe('验证码已发送')
+    expect(pay.smsDialogShown).toBe(true)
+    pay.start()
+    pay.onKeyboardSuccess('123456')
+    expect(payOrder1).toHaveBeenCalledTimes(1)
+
+    void pay.confirmSmsPay()
+    expect(payOrderWithSms).not.toHaveBeenCalled()
+    pay.smsPayCode = '123456'
+    void pay.confirmSmsPay()
+    void pay.confirmSmsPay()
+    await flushPromises()
+    expect(payOrderWithSms).toHaveBeenCalledTimes(1)
+    expect(payOrderWithSms.mock.calls[0][0].data).toEqual({ smscode: '123456', orderid: 'NO20270101' })
+    expect(pay.smsDialogShown).toBe(false)
+    vi.advanceTimersByTime(1500)
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    expect(pay.busy).toBe(false)
+  })
+
+  it('a tap outside does nothing until a confirmation has failed; then the dialog closes and the dismissed outcome runs', async () => {
+    const { pay } = smsHost()
+    await toDialog(pay)
+    pay.dismissSmsPay()
+    expect(pay.smsDialogShown).toBe(true)
+    payOrderWithSms.mockResolvedValueOnce({ code: 0, msg: '验证码错误', Data: null })
+    pay.smsPayCode = '000000'
+    await pay.confirmSmsPay()
+    expect(pay.smsDialogShown).toBe(true)
+    pay.dismissSmsPay()
+    expect(pay.smsDialogShown).toBe(false)
+    vi.advanceTimersByTime(500)
+    expect(dismissed).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reply without an order id opens no dialog and leaves the flow free', async () => {
+    const { pay } = smsHost()
+    payOrder1.mockResolvedValueOnce({ code: 200, msg: '', Data: '' })
+    pay.start()
+    pay.onKeyboardSuccess('123456')
+    await flushPromises()
+    expect(pay.smsDialogShown).toBe(false)
+    expect(pay.busy).toBe(false)
+  })
+
+  it('the balance opens the keyboard at once', () => {
+    const { pay } = smsHost()
+    pay.onPayStatusChang({ icon: '', name: '余额支付', value: 2 })
+    pay.start()
+    expect(pay.keyboardShown).toBe(true)
   })
 })

@@ -48,7 +48,13 @@
  *   and nothing more is sent.
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
  * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
- *   0 opens it at once (withdrawal).
+ *   0 opens it at once (withdrawal, maker packages).
+ * - `smsPay`: the SMS step of a card paid through channel 2 (pay type 8):
+ *   the reply's `Data` is the order id; "验证码已发送", then the dialog
+ *   (`smsDialogShown`, `smsPayCode`) whose "确定支付" calls `confirmSmsPay()`
+ *   (`Mart/payOrderWithSms`, once per tap); `confirmed` runs after a paid
+ *   confirmation, `dismissed` after `dismissSmsPay()`, which closes the
+ *   dialog only once a confirmation has failed. Bind `SmsPayDialog`.
  *
  * Exactly one request per user action: while a request is under way, and
  * from a success until its outcome has run (or for good on a page that
@@ -83,6 +89,7 @@ export const NO_ORDER_TEXT = '订单信息有误，请返回重新下单'
 export const WECHAT_UNAVAILABLE_TEXT = '无法打开微信支付，请选择其他支付方式'
 export const WECHAT_BLOCKED_TEXT = '请允许打开新窗口以完成微信支付'
 export const NO_SIGN_ID_TEXT = '请先获取验证码'
+export const SMS_SENT_TEXT = '验证码已发送'
 
 export interface OutcomeStep {
   /** ms before `then` runs */
@@ -103,6 +110,13 @@ export interface PaymentOutcomes {
   wechat: OutcomeStep
   /** any other code (the client has shown `msg`); none: the flow ends and the user may try again */
   refused?: OutcomeStep
+}
+
+/** The outcomes of the SMS step of pay type 8. */
+export interface SmsPayOutcomes {
+  confirmed: OutcomeStep
+  /** the dialog closed after a failed confirmation */
+  dismissed: OutcomeStep
 }
 
 export interface PaymentOrder {
@@ -132,6 +146,7 @@ export interface PaymentOptions {
   picker?: () => CardListHolder | null | undefined
   /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
   balanceKeypadDelay?: number
+  smsPay?: SmsPayOutcomes
 }
 
 /** The mall's method-to-pay-type table. */
@@ -195,7 +210,7 @@ export function weChatPayUrl(data: unknown): string {
   return asText(asRecord(record).h5_url).trim()
 }
 
-type FlowState = 'idle' | 'sending' | 'settled'
+type FlowState = 'idle' | 'sending' | 'sms' | 'settled'
 
 export function usePayment(options: PaymentOptions) {
   const toast = usePageToast()
@@ -213,6 +228,11 @@ export function usePayment(options: PaymentOptions) {
   let passwordTimerPending = false
   let signing = false
   let signid = ''
+  const smsDialogShown = ref(false)
+  const smsPayCode = ref('')
+  const smsPayFailed = ref(false)
+  let smsOrderId = ''
+  let smsSending = false
 
   const sms = useSmsCode({
     target: () => card.value.id,
@@ -342,10 +362,63 @@ export function usePayment(options: PaymentOptions) {
       runOutcome(step)
     } else if (payType === PAY_TYPE.wechat) {
       weChatStep(reply.Data)
+    } else if (payType === PAY_TYPE.cardChannel2) {
+      smsStep(reply.Data)
     } else {
       toast.show(options.outcomes.paid.toast ?? '支付成功！', { success: true })
       runOutcome(options.outcomes.paid)
     }
+  }
+
+  function smsStep(data: unknown) {
+    const orderid = asText(data).trim()
+    if (!options.smsPay || !orderid) {
+      state.value = 'idle'
+      toast.show(NO_ORDER_TEXT)
+      return
+    }
+    smsOrderId = orderid
+    smsPayCode.value = ''
+    smsPayFailed.value = false
+    state.value = 'sms'
+    toast.show(SMS_SENT_TEXT, { success: true })
+    smsDialogShown.value = true
+  }
+
+  /** "确定支付" of the SMS dialog: one confirmation at a time, only while the step is open. */
+  async function confirmSmsPay(): Promise<void> {
+    if (state.value !== 'sms' || smsSending || !options.smsPay) return
+    const code = smsPayCode.value.trim()
+    if (!code) {
+      toast.show('请输入验证码！')
+      return
+    }
+    smsSending = true
+    let reply: Reply
+    try {
+      reply = await api.Mart.payOrderWithSms({ data: { smscode: code, orderid: smsOrderId } })
+    } catch {
+      // told by the client; the code may be sent again
+      return
+    } finally {
+      smsSending = false
+    }
+    if (reply.code == 200) {
+      smsDialogShown.value = false
+      smsPayCode.value = ''
+      toast.show('支付成功！', { success: true })
+      runOutcome(options.smsPay.confirmed)
+    } else {
+      smsPayFailed.value = true
+      toast.show(asText(reply.msg) || '支付失败')
+    }
+  }
+
+  /** A tap outside the SMS dialog: nothing until a confirmation has failed. */
+  function dismissSmsPay() {
+    if (state.value !== 'sms' || !smsPayFailed.value || smsSending || !options.smsPay) return
+    smsDialogShown.value = false
+    runOutcome(options.smsPay.dismissed)
   }
 
   function weChatStep(data: unknown) {
@@ -402,6 +475,11 @@ export function usePayment(options: PaymentOptions) {
     sms,
     busy,
     awaitingPassword,
+    smsDialogShown,
+    smsPayCode,
+    smsPayFailed,
+    confirmSmsPay,
+    dismissSmsPay,
     onPayStatusChang,
     onTongDao,
     start,

@@ -1,0 +1,74 @@
+// A maker package as the package pages read it (`Mart/getCKBox`), its
+// hand-over between the pages (JSON text in query key `item`, URI-encoded
+// once by the opener, decoded once here), the total of a quantity, and the
+// quantity rule of the purchase page.
+import { asNumber, asRecord, asText } from '@/common/utils/server-value'
+import { yuanText } from '@/common/utils/money'
+import { decodeOnce } from '@/platform/page-url'
+
+export interface MakerPackage {
+  Id: string
+  Img: string
+  Title: string
+  /** price of one package, yuan */
+  Price: number
+  /** HTML description: outside input, shown only through the sanitising renderer */
+  Tag: string
+}
+
+export const DETAIL_ROUTE = '/pages/index/chuangke/details_ck'
+export const PURCHASE_ROUTE = '/pages/index/chuangke/chuangke_details'
+export const LIST_ROUTE = '/pages/index/chuangke/chuangke'
+export const HELP_ROUTE = '/pages/problem/problem'
+export const REAL_NAME_ROUTE = '/pages/center/shiming/shiming'
+
+export const BAD_PACKAGE_TEXT = '礼包信息有误，请返回重新选择'
+
+/** A package record, or null when it names no package. */
+export function readPackage(value: unknown): MakerPackage | null {
+  const r = asRecord(value)
+  const Id = asText(r.Id).trim()
+  if (!Id) return null
+  return { Id, Img: asText(r.Img), Title: asText(r.Title), Price: asNumber(r.Price), Tag: asText(r.Tag) }
+}
+
+/** The query value of `item`: the record's JSON text, encoded once. */
+export function packageQueryValue(p: MakerPackage): string {
+  return encodeURIComponent(JSON.stringify(p))
+}
+
+/** The record of a query `item`, or null when it is missing or does not parse to a package. */
+export function packageFromQuery(raw: string | undefined): MakerPackage | null {
+  if (!raw) return null
+  try {
+    return readPackage(JSON.parse(decodeOnce(raw)))
+  } catch {
+    return null
+  }
+}
+
+/** The list's `type`: 1 shows packages without any buy entry; anything else is 0. */
+export function listTypeOf(raw: string | undefined): 0 | 1 {
+  return raw !== undefined && raw.trim() === '1' ? 1 : 0
+}
+
+export function detailRoute(p: MakerPackage, type: 0 | 1): string {
+  return `${DETAIL_ROUTE}?item=${packageQueryValue(p)}&type=${type}`
+}
+
+export function purchaseRoute(p: MakerPackage): string {
+  return `${PURCHASE_ROUTE}?item=${packageQueryValue(p)}`
+}
+
+/** A quantity the purchase may send: a whole number from 1, written without leading zeros. */
+export function isBuyQuantity(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d*$/.test(text)
+}
+
+/** `Price` times the quantity with two decimals (a quantity that is no number counts as 0). */
+export function packageTotal(price: number, quantity: unknown): string {
+  const n = typeof quantity === 'number' ? quantity : Number(typeof quantity === 'string' ? quantity.trim() || 'x' : 'x')
+  const fen = Math.round(price * 100) * (Number.isFinite(n) ? n : 0)
+  return yuanText(fen / 100)
+}
