@@ -27,10 +27,10 @@ const picture = (tag: string) => ({
 const VIDEO = { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('\x1aE\xdf\xa3 stand-in clip bytes') }
 
 interface OrdersView {
-  orders: Array<{ orderNo: string; status: string }>
+  orders: Array<{ orderNo: string; boxType: number; status: string }>
 }
 async function orderWith(stand: Stand, status: string): Promise<string> {
-  const found = (await stand.control<OrdersView>('orders', { phone: PHONE })).orders.find((o) => o.status === status)
+  const found = (await stand.control<OrdersView>('orders', { phone: PHONE })).orders.find((o) => o.boxType === 2 && o.status === status)
   if (!found) throw new Error(`no demo order ${status}`)
   return found.orderNo
 }

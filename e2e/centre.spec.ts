@@ -342,7 +342,7 @@ test.describe('password resets', () => {
     await expect(toastOf(reset)).toHaveText('修改成功！')
     await expect(reset).toHaveCount(0)
     await expect(settings(page)).toBeVisible()
-    expect((await stand.log('User/ResetPswdOrPaywd')).map((c) => c.fields)).toEqual([{ Pswdtype: 1, userid: DEMO_PHONE, smscode: SMS_CODE, pswd: '***' }])
+    expect((await stand.log('User/ResetPswdOrPaywd')).map((c) => c.fields)).toEqual([{ Pswdtype: 1, userid: DEMO_PHONE, smscode: '***', pswd: '***' }])
     expect(await everythingKept(page)).not.toContain('newpass88')
 
     await logOut(page)
@@ -382,7 +382,7 @@ test.describe('password resets', () => {
     await reset.getByRole('button', { name: '确定' }).click()
     await expect(toastOf(reset)).toHaveText('修改成功！')
     await expect(reset).toHaveCount(0)
-    expect((await stand.log('User/ResetPswdOrPaywd')).map((c) => c.fields)).toEqual([{ Pswdtype: 2, userid: DEMO_PHONE, smscode: SMS_CODE, pswd: '***' }])
+    expect((await stand.log('User/ResetPswdOrPaywd')).map((c) => c.fields)).toEqual([{ Pswdtype: 2, userid: DEMO_PHONE, smscode: '***', pswd: '***' }])
 
     // The next payment, through the checkout: the old pay password is refused, the new one pays.
     await buyNow(page)

@@ -206,7 +206,7 @@ test.describe('SMS login', () => {
     expect(JSON.parse((await storedToken(page)) ?? '""')).not.toBe('')
 
     const [smsLogin] = await stand.log('User/SMSLogin')
-    expect(smsLogin.fields).toMatchObject({ phone: DEMO_PHONE, SmsCode: SMS_CODE, ver: '1.9', devname: 'H5', wgtver: '' })
+    expect(smsLogin.fields).toMatchObject({ phone: DEMO_PHONE, SmsCode: '***', ver: '1.9', devname: 'H5', wgtver: '' })
   })
 
   test('two clicks delivered in one frame send one code', async ({ page, stand }) => {

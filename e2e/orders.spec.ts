@@ -26,11 +26,12 @@ const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'æ¸©é¦
 
 interface OrdersView {
   wallet: number[]
-  orders: Array<{ orderNo: string; status: string; total: number }>
+  orders: Array<{ orderNo: string; boxType: number; status: string; total: number }>
 }
 const ordersOf = (stand: Stand) => stand.control<OrdersView>('orders', { phone: '13800000000' })
 async function orderWith(stand: Stand, status: string): Promise<string> {
-  const found = (await ordersOf(stand)).orders.find((o) => o.status === status)
+  // mall orders only: the maker-package and welfare orders share the model
+  const found = (await ordersOf(stand)).orders.find((o) => o.boxType === 2 && o.status === status)
   if (!found) throw new Error(`no demo order ${status}`)
   return found.orderNo
 }

@@ -50,9 +50,10 @@ test.describe('addresses a web-view page will not load', () => {
         expect(await page.evaluate(() => (window as unknown as { __loaded?: number }).__loaded)).toBeUndefined()
       })
 
-  test('nav_view keeps an empty title without an address; fuwu_web shows its title', async ({ page }) => {
+  test('nav_view keeps an empty title without an address and says there is nothing to show; fuwu_web shows its title', async ({ page }) => {
     await page.goto('/pages/web_view/nav_view?title=%E6%B4%BB%E5%8A%A8')
-    await expect(layer(page, '/pages/web_view/nav_view').locator('[data-web-view="empty"]')).toBeAttached()
+    await expect(layer(page, '/pages/web_view/nav_view').locator('[data-missing-note]')).toHaveText('未找到要打开的网页')
+    await expect(layer(page, '/pages/web_view/nav_view').locator('iframe')).toHaveCount(0)
     await expect(titleOf(page, '/pages/web_view/nav_view')).toHaveText('')
     await page.goto(`/pages/web_view/fuwu_web?url=${encodeURIComponent(encodeURIComponent('https://example.invalid/'))}`)
     await expect(titleOf(page, FUWU)).toHaveText('')

@@ -29,16 +29,17 @@ function chunk(type, data) {
   out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length)
   return out
 }
-export function png(size, rgba) {
+/** A PNG of `width` × `height` (square when no height is given) from RGBA pixels. */
+export function png(width, rgba, height = width) {
   const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
   ihdr[9] = 6 // RGBA
-  const raw = Buffer.alloc(size * (size * 4 + 1))
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0
-    rgba.copy(raw, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4)
+  const raw = Buffer.alloc(height * (width * 4 + 1))
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
   }
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
 }
@@ -84,10 +85,14 @@ export function leaf(ax, ay, bx, by, bulge) {
   return inter(circle(mx + nx * off, my + ny * off, r), circle(mx - nx * off, my - ny * off, r))
 }
 
-export function render(size, layers) {
-  const px = Buffer.alloc(size * size * 4)
+/**
+ * Renders the layers, bottom first, into a PNG `size` pixels wide (and `height`
+ * high, square by default); the canvas is 24 units wide whatever its height.
+ */
+export function render(size, layers, height = size) {
+  const px = Buffer.alloc(size * height * 4)
   const unit = 24 / size
-  for (let j = 0; j < size; j++)
+  for (let j = 0; j < height; j++)
     for (let i = 0; i < size; i++) {
       const x = (i + 0.5) * unit, y = (j + 0.5) * unit
       let r = 0, g = 0, b = 0, a = 0
@@ -106,5 +111,5 @@ export function render(size, layers) {
       px[o + 2] = a ? Math.round(b / a) : 0
       px[o + 3] = Math.round(a * 255)
     }
-  return png(size, px)
+  return png(size, px, height)
 }

@@ -145,9 +145,9 @@ describe('test control', () => {
     expect((await log()).map((c) => c.path)).toEqual(['Test/echo', 'Test/mine'])
   })
 
-  it('never logs the values of passwords and card numbers', () => {
-    const fields = { paywd: '123456', PayWd: '654321', pswd: 'abc12345', Pswd: 'x', password: 'y', pwd: 'z', banknum: '6222020200112233445', BankNum: '6222', cardnum: '1', idcardno: '330106199205184321', cnv2: '123', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: 'q' } }
-    expect(redact(fields)).toEqual({ paywd: '***', PayWd: '***', pswd: '***', Pswd: '***', password: '***', pwd: '***', banknum: '***', BankNum: '***', cardnum: '***', idcardno: '***', cnv2: '***', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: '***' } })
+  it('never logs the values of passwords, card numbers and SMS codes', () => {
+    const fields = { paywd: '123456', PayWd: '654321', pswd: 'abc12345', Pswd: 'x', password: 'y', pwd: 'z', banknum: '6222020200112233445', BankNum: '6222', cardnum: '1', idcardno: '330106199205184321', cnv2: '123', smscode: '123456', SmsCode: '654321', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: 'q' } }
+    expect(redact(fields)).toEqual({ paywd: '***', PayWd: '***', pswd: '***', Pswd: '***', password: '***', pwd: '***', banknum: '***', BankNum: '***', cardnum: '***', idcardno: '***', cnv2: '***', smscode: '***', SmsCode: '***', Pswdtype: 1, phone: '13800000000', paywd2: '', nested: { newpswd: '***' } })
   })
 
   it('serves an override for its number of calls, then the endpoint again', async () => {

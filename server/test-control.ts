@@ -30,13 +30,16 @@ const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
   'User/bindCCCard': ['UserName'],
 }
 
+/** SMS codes of every endpoint ("smscode", "SmsCode"): their values never enter the log either. */
+const SMS_CODE_FIELD = /^smscode$/i
+
 /** A copy of the fields with every secret value replaced by "***" (an empty text stays empty). */
 export function redact(value: unknown, extraSecrets: readonly string[] = []): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, extraSecrets))
   if (value === null || typeof value !== 'object') return value
   const out: Fields = {}
   for (const [name, v] of Object.entries(value)) {
-    const secret = SECRET_FIELD.test(name) || extraSecrets.includes(name)
+    const secret = SECRET_FIELD.test(name) || SMS_CODE_FIELD.test(name) || extraSecrets.includes(name)
     out[name] = secret && v !== '' && v !== null && v !== undefined ? '***' : redact(v, extraSecrets)
   }
   return out

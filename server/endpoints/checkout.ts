@@ -4,7 +4,7 @@ import { endpoint, fail, ok, testRoute, type EndpointContext, type Reply } from 
 import { findAccountByPhone, type Account } from '../accounts.ts'
 import { findAddress } from './address.ts'
 import { findCartLine } from '../data/cart.ts'
-import { BOX_TYPE, buildCartOrder, buildOrder, changeOrderAddress, checkoutRecord, findOrder, orderTotal, ordersOf, type BuildResult, type OrderAddress } from '../data/orders.ts'
+import { buildCartOrder, buildOrder, changeOrderAddress, checkoutRecord, findOrder, orderTotal, ordersOf, type BuildResult, type OrderAddress } from '../data/orders.ts'
 import { payOrder, type PayingCard } from '../data/payments.ts'
 import { findCard } from '../data/cards.ts'
 
@@ -74,14 +74,12 @@ endpoint(
   },
 )
 
-// Test control: an account's orders of one product line (`boxType`, mall by
-// default), newest first, and its wallet, to see what a payment moved.
+// Test control: an account's orders (newest first) and wallet, to see what a payment moved.
 testRoute('orders', (input) => {
-  const { phone, boxType = BOX_TYPE.mall } = (input ?? {}) as { phone?: unknown; boxType?: unknown }
-  const account = findAccountByPhone(phone)
+  const account = findAccountByPhone((input as { phone?: unknown } | null)?.phone)
   if (!account) return undefined
   return {
     wallet: [...account.wallet],
-    orders: ordersOf(account).filter((o) => o.boxType === boxType).map((o) => ({ orderNo: o.orderNo, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
+    orders: ordersOf(account).map((o) => ({ orderNo: o.orderNo, boxType: o.boxType, status: o.status, total: orderTotal(o), payment: o.payment && { paytype: o.payment.paytype, cash: o.payment.cash, sunshine: o.payment.sunshine, signed: o.payment.signed, signImg: o.payment.signImg, remark: o.payment.remark } })),
   }
 })

@@ -13,3 +13,6 @@ export function useQueryAddress(onLoaded?: (address: string) => void) {
   })
   return address
 }
+
+/** Said by a web-view page opened without an address. */
+export const NO_WEB_ADDRESS = '未找到要打开的网页'
