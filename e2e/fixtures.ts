@@ -8,8 +8,12 @@ import { fileURLToPath } from 'node:url'
 
 export { expect }
 
+/** The request log keeps a fingerprint of each session token, never the token itself. */
+export { tokenPrint } from '../server/test-control.ts'
+
 export interface LoggedCall {
   path: string
+  /** the token's fingerprint (see `tokenPrint`), "" when sent empty, null when not sent */
   token: string | null
   fields: Record<string, unknown>
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type OverrideOptions } from './fixtures'
+import { expect, test, tokenPrint, type OverrideOptions } from './fixtures'
 
 const DEMO_PHONE = '13800000000'
 const NO_REGION_PHONE = '13900000000'
@@ -89,7 +89,7 @@ test.describe('password login', () => {
     })
 
     // The home tab's announcement is the next call that needs a session: it carries the token and is answered.
-    await expect.poll(async () => (await stand.log('News/ShowAdv')).map((c) => c.token)).toEqual([token])
+    await expect.poll(async () => (await stand.log('News/ShowAdv')).map((c) => c.token)).toEqual([tokenPrint(token)])
     await expectOnlyPage(page, HOME)
   })
 

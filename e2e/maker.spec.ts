@@ -108,7 +108,7 @@ test('purchase by card through channel 2: the unsigned card is signed with the s
   await expect(toast(page)).toHaveText('签约成功！')
   const [signed] = await stand.log('BankSign/smsSign')
   expect(issued.Data).toMatch(/^[0-9a-f]{16}$/)
-  expect(signed.fields).toEqual({ signid: issued.Data, smscode: '***' }) // the log keeps no SMS code
+  expect(signed.fields).toEqual({ signid: issued.Data, smscode: '***' })
 
   await purchase.getByTestId('ck-submit').click()
   await agreeNotice(page)

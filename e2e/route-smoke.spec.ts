@@ -43,6 +43,7 @@ const SAYS_WHAT_IS_MISSING: Readonly<Record<string, string>> = {
   '/pages/web_view/nav_view': NO_WEB_ADDRESS,
   '/pages/index/shop-list/shop-list': '未找到该商品列表',
   '/pages/index/brand/brand': '未找到该品牌',
+  '/pages/index/details/details': '未找到该商品',
   '/pages/index/details/pinglun-list': '未找到该商品',
   '/pages/center/order/look-business-info/look-business-info': '未找到该商家',
 }

@@ -9,7 +9,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createApp } from './app.ts'
 import { open, sealText } from './envelope.ts'
 import { endpoint, fail, ok, perAccount, testRoute } from './registry.ts'
-import { redact } from './test-control.ts'
+import { redact, tokenPrint } from './test-control.ts'
 
 // A few endpoints of this test only.
 const visits = perAccount('test-visits', () => ({ count: 0 }))
@@ -137,12 +137,16 @@ describe('API calls', () => {
 })
 
 describe('test control', () => {
-  it('logs opened calls with their token, filtered by path', async () => {
+  it('logs opened calls with a fingerprint of their token, filtered by path', async () => {
     const token = await tokenOf()
     await call('Test/echo', { shopid: 7 })
     await call('Test/mine', undefined, token)
     expect(await log('Test/echo')).toEqual([{ path: 'Test/echo', token: null, fields: { shopid: 7 } }])
     expect((await log()).map((c) => c.path)).toEqual(['Test/echo', 'Test/mine'])
+    // the session is told apart by a fingerprint; the token itself is never kept
+    const [mine] = await log('Test/mine')
+    expect(mine.token).toBe(tokenPrint(token))
+    expect(JSON.stringify(await log())).not.toContain(token)
   })
 
   it('never logs the values of passwords, card numbers and SMS codes', () => {

@@ -1,10 +1,11 @@
 // Test control of the stand-in (QH_TEST_MODE=1): the log of opened requests,
 // replies that tests set for the next calls of an endpoint, and the reset.
+import { createHash } from 'node:crypto'
 import type { Fields, Reply } from './registry.ts'
 
 export interface LoggedCall {
   path: string
-  /** The `token` header as sent; null when the call had none. */
+  /** The `token` header's fingerprint (`tokenPrint`); "" when sent empty, null when the call had none. */
   token: string | null
   fields: Fields
 }
@@ -48,8 +49,17 @@ export function redact(value: unknown, extraSecrets: readonly string[] = []): un
 const calls: LoggedCall[] = []
 const overrides = new Map<string, Array<Override & { left: number }>>()
 
+/**
+ * What the request log keeps of a session token: a short fingerprint, so a
+ * test can tell which session called without the log holding the token.
+ */
+export function tokenPrint(token: string | null): string | null {
+  if (token === null || token === '') return token
+  return 'tok:' + createHash('sha256').update(token).digest('hex').slice(0, 12)
+}
+
 export function logCall(path: string, token: string | null, fields: Fields): void {
-  calls.push({ path, token, fields: redact(fields, SECRET_FIELDS_OF[path]) as Fields })
+  calls.push({ path, token: tokenPrint(token), fields: redact(fields, SECRET_FIELDS_OF[path]) as Fields })
 }
 
 export function loggedCalls(path?: string | null): LoggedCall[] {

@@ -3,10 +3,9 @@
 // product line each, shipped as its own parcel). The order list's pay
 // drawer, order details, after-sales and the maker-package and
 // points-welfare details read it.
-import { asNumber, asRecord, asRecordList, asText } from '@/common/utils/server-value'
-import { wholeAddress } from '@/common/utils/address'
+import { asRecord, asRecordList, recordReader } from '@/common/utils/server-value'
+import { readAddressParts, wholeAddress, type AddressParts } from '@/common/utils/address'
 import { yuanText } from '@/common/utils/money'
-import type { AddressRecord } from '@/common/stores/types'
 
 export interface OrderSummary {
   OrderId: string
@@ -23,7 +22,7 @@ export interface OrderSummary {
   RebackStatus: string
 }
 
-export type OrderAddress = Pick<AddressRecord, 'GetName' | 'GetPhone' | 'Province' | 'City' | 'County' | 'Address'>
+export type OrderAddress = AddressParts
 
 export interface OrderItem {
   CId: string
@@ -49,54 +48,38 @@ export interface OrderInfo {
   StoreInfo: Record<string, unknown>
 }
 
-export function readOrderSummary(value: unknown): OrderSummary {
-  const o = asRecord(value)
-  return {
-    OrderId: asText(o.OrderId),
-    Status: asText(o.Status),
-    Total_Amount: asNumber(o.Total_Amount),
-    Total_PostFee: asNumber(o.Total_PostFee),
-    Total_CZ: asNumber(o.Total_CZ),
-    TotalSend_CZ: asNumber(o.TotalSend_CZ),
-    PayType: asText(o.PayType),
-    PayTM: asText(o.PayTM),
-    CreatTM: asText(o.CreatTM),
-    Reback_ExpressNumber: asText(o.Reback_ExpressNumber),
-    Reback_ExpressCompany: asText(o.Reback_ExpressCompany),
-    RebackStatus: asText(o.RebackStatus),
-  }
-}
+export const readOrderSummary = recordReader<OrderSummary>({
+  OrderId: 'text',
+  Status: 'text',
+  Total_Amount: 'number',
+  Total_PostFee: 'number',
+  Total_CZ: 'number',
+  TotalSend_CZ: 'number',
+  PayType: 'text',
+  PayTM: 'text',
+  CreatTM: 'text',
+  Reback_ExpressNumber: 'text',
+  Reback_ExpressCompany: 'text',
+  RebackStatus: 'text',
+})
 
-export function readOrderAddress(value: unknown): OrderAddress {
-  const a = asRecord(value)
-  return {
-    GetName: asText(a.GetName),
-    GetPhone: asText(a.GetPhone),
-    Province: asText(a.Province),
-    City: asText(a.City),
-    County: asText(a.County),
-    Address: asText(a.Address),
-  }
-}
+export const readOrderAddress: (value: unknown) => OrderAddress = readAddressParts
 
-export function readOrderItem(value: unknown): OrderItem {
-  const i = asRecord(value)
-  return {
-    CId: asText(i.CId),
-    ShopImg: asText(i.ShopImg),
-    ShopTitle: asText(i.ShopTitle),
-    SkuStr: asText(i.SkuStr),
-    Price: asNumber(i.Price),
-    TradeNum: asNumber(i.TradeNum),
-    CZ_Price: asNumber(i.CZ_Price),
-    CZ_Total: asNumber(i.CZ_Total),
-    Send_Num: asNumber(i.Send_Num),
-    Status: asText(i.Status),
-    IsPL: asNumber(i.IsPL),
-    ExpressCompany: asText(i.ExpressCompany),
-    ExpressNumber: asText(i.ExpressNumber),
-  }
-}
+export const readOrderItem = recordReader<OrderItem>({
+  CId: 'text',
+  ShopImg: 'text',
+  ShopTitle: 'text',
+  SkuStr: 'text',
+  Price: 'number',
+  TradeNum: 'number',
+  CZ_Price: 'number',
+  CZ_Total: 'number',
+  Send_Num: 'number',
+  Status: 'text',
+  IsPL: 'number',
+  ExpressCompany: 'text',
+  ExpressNumber: 'text',
+})
 
 export function readOrderInfo(data: unknown): OrderInfo {
   const d = asRecord(data)

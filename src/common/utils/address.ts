@@ -1,5 +1,5 @@
 import type { AddressRecord } from '@/common/stores/types'
-import { asId, asRecordList, asText } from './server-value'
+import { asId, asRecordList, asText, recordReader } from './server-value'
 
 /** An address written whole: province, city, county and street run together, missing parts left out. */
 export function wholeAddress(address: Partial<AddressRecord> | null | undefined): string {
@@ -7,17 +7,25 @@ export function wholeAddress(address: Partial<AddressRecord> | null | undefined)
   return [a.Province, a.City, a.County, a.Address].map((part) => asText(part)).join('')
 }
 
+/** The receiver and the place of an address. */
+export type AddressParts = Pick<AddressRecord, 'GetName' | 'GetPhone' | 'Province' | 'City' | 'County' | 'Address'>
+
+/** The receiver and place fields of an address as texts (a field of any other kind reads as empty). */
+export const readAddressParts = recordReader<AddressParts>({
+  GetName: 'text',
+  GetPhone: 'text',
+  Province: 'text',
+  City: 'text',
+  County: 'text',
+  Address: 'text',
+})
+
 /** An address record of a server list with its fields as texts (a field of any other kind reads as empty). */
 export function readAddress(r: Record<string, unknown>): AddressRecord {
   return {
     ...r,
     Did: asId(r.Did),
-    GetName: asText(r.GetName),
-    GetPhone: asText(r.GetPhone),
-    Province: asText(r.Province),
-    City: asText(r.City),
-    County: asText(r.County),
-    Address: asText(r.Address),
+    ...readAddressParts(r),
     IsDefault: typeof r.IsDefault === 'boolean' ? r.IsDefault : asId(r.IsDefault),
   }
 }

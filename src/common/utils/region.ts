@@ -17,3 +17,8 @@ export function missingRegionPart(province: string, city: string, county: string
   if (!county) return '请选择区县！'
   return ''
 }
+
+/** A chosen region as one line: the parts chosen so far, a space between them. */
+export function regionLine(province: string, city: string, county: string): string {
+  return [province, city, county].filter(Boolean).join(' ')
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords } from './server-value'
+import { asId, asInteger, asList, asNumber, asRecord, asRecordList, asText, asTextRecords, recordReader } from './server-value'
 
 const hostile = { toString: 0, valueOf: 0 }
 
@@ -52,5 +52,22 @@ describe('asTextRecords', () => {
       { Id: '', Title: '' },
     ])
     expect(asTextRecords('not a list', ['Id'])).toEqual([])
+  })
+})
+
+describe('recordReader', () => {
+  const read = recordReader<{ Name: string; Price: number; Id: number | string }>({ Name: 'text', Price: 'number', Id: 'id' })
+
+  it.each([
+    ['fields of each kind', { Name: 'a', Price: '12.50', Id: 7, extra: 1 }, { Name: 'a', Price: 12.5, Id: 7 }],
+    ['hostile and missing fields', { Name: hostile, Price: hostile, Id: hostile }, { Name: '', Price: 0, Id: '' }],
+    ['a value that is no record', ['a'], { Name: '', Price: 0, Id: '' }],
+    ['null', null, { Name: '', Price: 0, Id: '' }],
+  ])('reads %s', (_, value, expected) => {
+    expect(read(value)).toEqual(expected)
+  })
+
+  it('keeps the order of the shape, so a record handed on as JSON reads the same', () => {
+    expect(JSON.stringify(read({ Id: '9', Price: 1, Name: 'n' }))).toBe('{"Name":"n","Price":1,"Id":"9"}')
   })
 })

@@ -53,3 +53,26 @@ export function asRecordList(value: unknown): Record<string, unknown>[] {
 export function asTextRecords<K extends string>(value: unknown, keys: readonly K[]): Record<K, string>[] {
   return asRecordList(value).map((r) => Object.fromEntries(keys.map((k) => [k, asText(r[k])])) as Record<K, string>)
 }
+
+/** How one field of a record is read: `asText`, `asNumber` or `asId`. */
+export type FieldKind = 'text' | 'number' | 'id'
+
+/** The field kinds of a record type `T` whose fields are texts, numbers or identifiers. */
+export type RecordShape<T> = {
+  [K in keyof T]-?: T[K] extends string ? 'text' : T[K] extends number ? 'number' : T[K] extends number | string ? 'id' : never
+}
+
+const READ_FIELD: Record<FieldKind, (value: unknown) => string | number> = { text: asText, number: (v) => asNumber(v), id: asId }
+
+/**
+ * A reader of one record of type `T`: each field of `shape` read by its kind,
+ * in the order `shape` names them; a value that is not a record reads as one
+ * with every field missing.
+ */
+export function recordReader<T>(shape: RecordShape<T>): (value: unknown) => T {
+  const fields = Object.entries(shape) as [string, FieldKind][]
+  return (value) => {
+    const r = asRecord(value)
+    return Object.fromEntries(fields.map(([name, kind]) => [name, READ_FIELD[kind](r[name])])) as T
+  }
+}

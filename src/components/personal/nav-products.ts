@@ -1,10 +1,11 @@
 // The query handler of a list of the products under one nav id (a category,
 // a brand, a home section or a zone): `Mart/getShopListWithNav`, rows from
-// `shopList`.
+// `shopList`; and the state a page of such a list holds.
+import { nextTick, ref } from 'vue'
 import { api } from '@/common/api'
 import type { Id, ProductSummary, ShopListPage } from '@/common/api/types'
 import type { Reply } from '@/common/request/dispatch'
-import { loadPage, rowsAt, type PagedQuery } from './paged-list'
+import { loadPage, rowsAt, type PagedListHandle, type PagedQuery } from './paged-list'
 import { readProductSummaries } from './product-summary'
 
 export interface NavProductsOptions {
@@ -24,7 +25,24 @@ export function navProductsQuery(nav: () => Id | undefined, options: NavProducts
       q.complete(false)
       return Promise.resolve(null)
     }
-    const call = api.Mart.getShopListWithNav({ data: { nav: id, pageIndex: q.pageNo, pageSize: options.pageSize ?? q.pageSize } })
-    return loadPage(q, call, (d) => readProductSummaries(rowsAt.shopList(d)))
+    return loadProductPage(q, api.Mart.getShopListWithNav({ data: { nav: id, pageIndex: q.pageNo, pageSize: options.pageSize ?? q.pageSize } }))
   }
+}
+
+/** Answers a query from one product list call: the products in `shopList`. */
+export function loadProductPage(q: PagedQuery<ProductSummary>, call: Promise<Reply<ShopListPage>>): Promise<Reply<ShopListPage> | null> {
+  return loadPage(q, call, (d) => readProductSummaries(rowsAt.shopList(d)))
+}
+
+/**
+ * A page's list of the products under the nav id `nav()` gives: the rows and
+ * the handle to bind on `<paged-list>` (`v-model="rows"`, `ref="list"`), its
+ * query handler, and `reload` now or once the list is drawn.
+ */
+export function useNavProductList(nav: () => Id | undefined, options: NavProductsOptions = {}) {
+  const rows = ref<ProductSummary[]>([])
+  const list = ref<PagedListHandle<ProductSummary> | null>(null)
+  const reload = () => list.value?.reload()
+  const reloadWhenDrawn = () => void nextTick(reload)
+  return { rows, list, onQuery: navProductsQuery(nav, options), reload, reloadWhenDrawn }
 }

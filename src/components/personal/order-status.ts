@@ -3,7 +3,7 @@
 // `Mart/getMyBoxOrder` read once at the boundary, and what the mall order
 // list offers on a card of each status. The maker-package and points-welfare
 // order lists read the same rows and texts.
-import { asNumber, asRecord, asText } from '@/common/utils/server-value'
+import { asNumber, recordReader } from '@/common/utils/server-value'
 import { yuanText } from '@/common/utils/money'
 
 export const ORDER_STATUS = {
@@ -51,28 +51,25 @@ export interface OrderRow {
   Add: string
 }
 
-export function readOrderRow(value: unknown): OrderRow {
-  const r = asRecord(value)
-  return {
-    Id: asText(r.Id),
-    Status: asText(r.Status),
-    storeimg: asText(r.storeimg),
-    storetitle: asText(r.storetitle),
-    storeid: asText(r.storeid),
-    GetPhone: asText(r.GetPhone),
-    Img: asText(r.Img),
-    Title: asText(r.Title),
-    TradeNum: asNumber(r.TradeNum),
-    Price: asNumber(r.Price),
-    Total_PostFee: asNumber(r.Total_PostFee),
-    Total_CZ: asNumber(r.Total_CZ),
-    TotalSend_CZ: asNumber(r.TotalSend_CZ),
-    TKType: asText(r.TKType),
-    sh_type: asText(r.sh_type),
-    CreatTM: asText(r.CreatTM),
-    Add: asText(r.Add),
-  }
-}
+export const readOrderRow = recordReader<OrderRow>({
+  Id: 'text',
+  Status: 'text',
+  storeimg: 'text',
+  storetitle: 'text',
+  storeid: 'text',
+  GetPhone: 'text',
+  Img: 'text',
+  Title: 'text',
+  TradeNum: 'number',
+  Price: 'number',
+  Total_PostFee: 'number',
+  Total_CZ: 'number',
+  TotalSend_CZ: 'number',
+  TKType: 'text',
+  sh_type: 'text',
+  CreatTM: 'text',
+  Add: 'text',
+})
 
 /** " 实付款 ": goods and postage, two decimals. */
 export function paidAmount(row: Pick<OrderRow, 'Price' | 'Total_PostFee'>): string {

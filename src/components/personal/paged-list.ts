@@ -3,6 +3,7 @@
 // from one endpoint call, and the loading rule of list items inside tabs.
 import { getCurrentInstance, onBeforeUnmount, watch } from 'vue'
 import type { Reply } from '@/common/request/dispatch'
+import { asTextRecords } from '@/common/utils/server-value'
 
 export interface PagedQuery<Row = unknown> {
   /** Page number, from 1. */
@@ -86,6 +87,17 @@ export const rowsAt = {
   List: <Row>(d: unknown) => (d as { List?: Row[] } | null)?.List,
   shopList: <Row>(d: unknown) => (d as { shopList?: Row[] } | null)?.shopList,
   data: <Row>(d: unknown) => d as Row[],
+}
+
+/**
+ * The query handler of a paged list whose endpoint takes the paging fields
+ * and puts its rows in `list`: each row holds the named fields as texts.
+ */
+export function textRowsQuery<K extends string, D>(
+  fetch: (page: { pageIndex: number; pageSize: number }) => Promise<Reply<D>>,
+  fields: readonly K[],
+): (q: PagedQuery<Record<K, string>>) => Promise<Reply<D> | null> {
+  return (q) => loadPage(q, fetch(pageFields(q)), (data) => asTextRecords(rowsAt.list(data), fields))
 }
 
 export interface TabItemProps {

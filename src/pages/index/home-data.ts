@@ -1,7 +1,7 @@
 // The home tab's data as the page draws it, read defensively from the reply,
 // and the rule that decides what a feature icon opens.
 import type { FeatureLink, HomeBrand, HomePageData, HomeSection, ProductSummary } from '@/common/api/types'
-import { asId, asList, asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { asList, asRecord, asRecordList, asText, recordReader } from '@/common/utils/server-value'
 import { carouselSlides } from '@/common/utils/carousel'
 import { readProductSummaries } from '@/components/personal/product-summary'
 
@@ -9,15 +9,12 @@ export function emptyHomeData(): HomePageData {
   return { Tips: '', bannerList: [], Nav1List: [], Nav2List: [], Nav3List: [], Nav4List: [] }
 }
 
-const readBrand = (r: Record<string, unknown>): HomeBrand => ({ ...r, Id: asId(r.Id), Title: asText(r.Title), Icon: asText(r.Icon) })
+/** The fields a brand and a section share: each keeps the rest of its record as sent. */
+const readEntryFields = recordReader<HomeBrand>({ Id: 'id', Title: 'text', Icon: 'text' })
 
-const readSection = (r: Record<string, unknown>): HomeSection => ({
-  ...r,
-  Id: asId(r.Id),
-  Title: asText(r.Title),
-  Icon: asText(r.Icon),
-  ShopList: readProductSummaries(r.ShopList),
-})
+const readBrand = (r: Record<string, unknown>): HomeBrand => ({ ...r, ...readEntryFields(r) })
+
+const readSection = (r: Record<string, unknown>): HomeSection => ({ ...r, ...readEntryFields(r), ShopList: readProductSummaries(r.ShopList) })
 
 /** The home data of a code-200 `Data`; missing or malformed parts read as empty. */
 export function readHomeData(data: unknown): HomePageData {
