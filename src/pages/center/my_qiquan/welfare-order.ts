@@ -3,6 +3,7 @@
 // once, the parcel hand-over to the tracking page, and the receipt question.
 import { asRecord, asRecordList, asText } from '@/common/utils/server-value'
 import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
+import { readHandedRecord } from '@/common/orders/handed-record'
 import { ORDER_STATUS } from '@/components/personal/order-status'
 
 export const DETAILS_ROUTE = '/pages/center/my_qiquan/my_qiquan_details'
@@ -55,22 +56,8 @@ export function trackingRoute(parcel: WelfareParcel): string {
 
 /** The parcel handed to the tracking page (`item`, raw from the address), or null when it is missing or unreadable. */
 export function readHandedParcel(raw: string | undefined): WelfareParcel | null {
-  if (!raw) return null
-  let decoded = raw
-  try {
-    decoded = decodeURIComponent(raw)
-  } catch {
-    return null
-  }
-  let value: unknown
-  try {
-    value = JSON.parse(decoded)
-  } catch {
-    return null
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-  const r = asRecord(value)
-  return { ...texts(r, PARCEL_FIELDS), trace: parsePostJosn(r.PostJosn) }
+  const r = readHandedRecord(raw)
+  return r ? { ...texts(r, PARCEL_FIELDS), trace: parsePostJosn(r.PostJosn) } : null
 }
 
 export const detailsRoute = (id: string) => `${DETAILS_ROUTE}?id=${encodeURIComponent(id)}`
