@@ -192,7 +192,7 @@ test('tracking a parcel with a trace: its steps newest first, the number copied'
 test('tracking a parcel whose trace is broken: the empty state, no error', async ({ page, stand }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  const done = (await ordersOf(stand)).orders.filter((o) => o.status === '已完成')
+  const done = (await ordersOf(stand)).orders.filter((o) => o.boxType === 2 && o.status === '已完成')
   // The completed order of 有机小米, whose courier trace is not JSON.
   await page.goto(`${ORDERS}?type=4`)
   await card(page, done[2].orderNo).getByTestId('order-open').click()

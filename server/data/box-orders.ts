@@ -52,6 +52,13 @@ export const BOX_ORDER_TABS: Record<number, readonly BoxOrderTab[]> = {
     { label: '待收货', holds: (o) => o.status === ORDER_STATUS.toReceive || o.status === MAKER_STATUS.shipped },
     { label: '已完成', holds: withStatus(ORDER_STATUS.done) },
   ],
+  [BOX_TYPE.welfare]: [
+    { label: '全部', holds: everything },
+    { label: '待支付', holds: withStatus(ORDER_STATUS.unpaid) },
+    { label: '待发货', holds: withStatus(ORDER_STATUS.toShip) },
+    { label: '待收货', holds: withStatus(ORDER_STATUS.toReceive) },
+    { label: '已完成', holds: withStatus(ORDER_STATUS.done) },
+  ],
 }
 
 export const MAX_PAGE_SIZE = 50

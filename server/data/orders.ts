@@ -475,14 +475,18 @@ const DELIVERED_TRACE = (day: string) => {
   ])
 }
 
-type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment, reviewed?: boolean]
-interface SeedOrder {
+export type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment, reviewed?: boolean]
+export interface SeedOrder {
   at: string
   lines: SeedLine[]
   status: OrderStatusText
   /** pay type of a paid order; 0: never paid */
   paytype: number
   afterSales?: AfterSalesCase
+  /** the product line (`BOX_TYPE`), mall when absent */
+  boxType?: number
+  /** postage of every parcel, when not the province's */
+  postFee?: number
 }
 
 const sf = (number: string, trace: string): LineShipment => ({ company: '顺丰速运', number, postJosn: trace })
@@ -524,12 +528,19 @@ function seedOrders(): Order[] {
     },
     { at: '2026-10-12T12:00:00Z', lines: [[1004, '1004-02', 1, sf('SF1402812004410', DELIVERED_TRACE('2026-10-13')), true]], status: ORDER_STATUS.done, paytype: 4 },
   ]
+  return demoOrdersFrom(seeds)
+}
+
+/** Demo orders built from their seeds, to the demo address, in seed order. */
+export function demoOrdersFrom(seeds: readonly SeedOrder[]): Order[] {
   const orders: Order[] = []
   for (const seed of seeds) {
     const when = new Date(seed.at)
     const built = composeOrder(seed.lines.map(([shopId, skuId, buynum]) => ({ shopId, skuId, buynum })), DEMO_ADDRESS, 'buy', when)
     if (!('order' in built)) throw new Error(`demo order refused: ${built.msg}`)
     const order = built.order
+    order.boxType = seed.boxType ?? BOX_TYPE.mall
+    if (seed.postFee !== undefined) for (const parcel of order.parcels) parcel.postFee = seed.postFee
     if (seed.paytype) markPaid(order, { paytype: seed.paytype, cash: orderTotal(order), sunshine: 0, cardId: '', remark: '', signed: false, signImg: '' }, when)
     order.status = seed.status
     order.afterSales = seed.afterSales ?? null

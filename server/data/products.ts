@@ -249,9 +249,15 @@ products.push(
   everyday(1024, 'A&B 竹纤维随行杯', '/static/demo/p1005-1.svg', 39, 0, 'S2002'),
 )
 
+/**
+ * Goods sold outside the mall's lists and search (the points-welfare store):
+ * a product page and an order find them, no list of the mall shows them.
+ */
+export const offListProducts: ProductFixture[] = []
+
 export function findProduct(id: unknown): ProductFixture | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN
-  return products.find((p) => p.id === n)
+  return products.find((p) => p.id === n) ?? offListProducts.find((p) => p.id === n)
 }
 
 export function findSku(product: ProductFixture, skuId: unknown): SkuFixture | undefined {

@@ -6,6 +6,10 @@ import type { Account } from '../accounts.ts'
 import { yuan } from './money.ts'
 
 export const BALANCE_SLOT = 0
+/** the branded points 禾粒 */
+export const POINTS_SLOT = 2
+/** activity level */
+export const ACTIVITY_SLOT = 3
 export const SUNSHINE_SLOT = 4
 
 export function walletBalance(account: Account, slot: number): number {

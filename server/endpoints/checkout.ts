@@ -9,7 +9,7 @@ import { payOrder, type PayingCard } from '../data/payments.ts'
 import { findCard } from '../data/cards.ts'
 
 /** The account's address named by field `address`, or the refusal to answer. */
-function deliveryAddress(ctx: EndpointContext<Account>): OrderAddress | Reply {
+export function deliveryAddress(ctx: EndpointContext<Account>): OrderAddress | Reply {
   if (!ctx.text('address')) return fail('请选择收货地址')
   const a = findAddress(ctx.account, ctx.fields.address)
   if (!a) return fail('收货地址不存在，请重新选择')
@@ -17,7 +17,7 @@ function deliveryAddress(ctx: EndpointContext<Account>): OrderAddress | Reply {
   return { Did, GetName, GetPhone, Province, City, County, Address }
 }
 
-const isReply = (x: OrderAddress | Reply): x is Reply => 'code' in x
+export const isReply = (x: OrderAddress | Reply): x is Reply => 'code' in x
 
 function answer(built: BuildResult, origin: string): Reply {
   if ('order' in built) return ok(checkoutRecord(built.order, origin))

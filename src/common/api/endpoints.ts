@@ -162,9 +162,9 @@ export const endpointTable = {
     buyLottery: ep(),
     getAllBuyLog: quiet(),
     BuyLotteryLog: ep(),
-    RecharePhone: ep(),
-    getCZList: ep(),
-    getRechargeList: quiet(),
+    RecharePhone: ep<unknown, T.RechargePhoneFields>(),
+    getCZList: ep<unknown, T.RechargeRecordFields>(),
+    getRechargeList: quiet<unknown, T.NoFields>(),
   },
   News: {
     ShowAdv: ep<T.Announcement>(),
@@ -192,8 +192,8 @@ export const endpointTable = {
     getMySquareList: ep(),
   },
   DuiHuan: {
-    getQiQuanShopList: ep(),
-    buyBox: ep(),
+    getQiQuanShopList: ep<unknown, T.PagedFields>(),
+    buyBox: ep<unknown, T.WelfareBuyFields>(),
   },
   BankSign: {
     getSmsSignCode: ep<string, T.SignSmsFields>(),

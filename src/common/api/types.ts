@@ -569,3 +569,24 @@ export interface AllocationFields {
   snids: string
   ToUser: Id
 }
+/** Fields of `DuiHuan/buyBox`: one welfare product bought for 禾粒. */
+export interface WelfareBuyFields {
+  /** `Did` of the delivery address */
+  address: Id
+  shopid: Id
+  skuid: Id
+  paywd: string
+  buynum: number
+}
+/** Fields of `Trand/RecharePhone`. */
+export interface RechargePhoneFields {
+  Phone: string
+  /** `id` of the chosen top-up option */
+  ShopId: Id
+  PayWd: string
+}
+/** Fields of `Trand/getCZList` (capitalised, unlike the other lists). */
+export interface RechargeRecordFields {
+  PageIndex: number
+  PageSize: number
+}

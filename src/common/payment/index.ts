@@ -1,2 +1,3 @@
 export * from './pay-types'
 export * from './use-payment'
+export * from './password-step'
