@@ -2,7 +2,7 @@
 // picture is downloaded and saved to the album, "保存成功" or "保存失败" in
 // the page's toast (a download that fails says nothing more).
 import { previewImage, savePicture } from '@/platform/media'
-import type { PageToast } from '@/platform/page-toast'
+import type { PageToast } from '@/platform/stack/page-toast'
 
 export function previewSavablePicture(url: string, toast: PageToast): void {
   if (!url) return

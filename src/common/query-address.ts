@@ -1,7 +1,7 @@
 // The address a web-view page was opened with: its query `url`, decoded once
 // when the page loads and never changed afterwards.
 import { ref } from 'vue'
-import { onPageLoad } from '@/platform/page-hooks'
+import { onPageLoad } from '@/platform/stack/page-hooks'
 import { decodeAddress } from '@/platform/webview'
 
 export function useQueryAddress(onLoaded?: (address: string) => void) {

@@ -5,7 +5,7 @@
 import type { Reply } from './request/dispatch'
 import { useSendGuard } from './send-guard'
 import { backRoute, useTimers } from './utils'
-import { usePageToast, type PageToast } from '@/platform/page-toast'
+import { usePageToast, type PageToast } from '@/platform/stack/page-toast'
 
 export const LEAVE_AFTER_MS = 2000
 

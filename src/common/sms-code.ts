@@ -9,7 +9,7 @@ import { api } from './api'
 import type { Reply } from './request/dispatch'
 import { useTimers, type Timers } from './utils/timers'
 import { asNumber, asRecord, asText } from './utils/server-value'
-import { usePageToast } from '@/platform/page-toast'
+import { usePageToast } from '@/platform/stack/page-toast'
 
 /** The `type` of `Pub/sendSMS`: what the code is for. */
 export const SMS_CODE_TYPE = {

@@ -2,8 +2,8 @@
 import { api } from './api'
 import { readNewsDetail, type NewsDetail } from './news-html'
 import { asText } from './utils/server-value'
-import { onPageLoad } from '@/platform/page-hooks'
-import { decodeOnce } from '@/platform/page-url'
+import { onPageLoad } from '@/platform/stack/page-hooks'
+import { decodeOnce } from '@/platform/stack/page-url'
 
 /** Posts `News/getNewsInfo` for the query `id` (nothing without one) and hands a code-200 detail on. */
 export function useNewsDetail(shown: (detail: NewsDetail) => void, beforeLoad?: () => void): void {

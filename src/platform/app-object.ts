@@ -1,8 +1,8 @@
 // The app object: nothing on launch; logs "App Show" when the app comes to
 // the front (also right after launch) and "App Hide" when it goes behind. The
 // top page follows with its own show and hide.
-import type { BrowserHistory } from './page-history'
-import type { PageStack } from './page-stack'
+import type { BrowserHistory } from './stack/page-history'
+import type { PageStack } from './stack/page-stack'
 
 export const appObject = {
   onLaunch(): void {},

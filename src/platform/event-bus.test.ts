@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createEventBus, useAppEvents, type EventBus, type OwnedEvents } from './event-bus'
-import { mountPage } from './page-testing'
+import { mountPage } from './stack/page-testing'
 
 describe('event bus', () => {
   it('hands the payload to every listener of the event, in order, and to no other event', () => {

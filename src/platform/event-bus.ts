@@ -11,7 +11,7 @@
 //   onPageShow(() => events.ensureOnce('updateData', (name) => …))  // one pending listener, however often shown
 //   emitAppEvent('updateData', name)                                 // the sender
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
-import { onPageUnload, usePage } from './page-hooks'
+import { onPageUnload, usePage } from './stack/page-hooks'
 
 /** The app's events and their payloads. */
 export interface AppEventMap {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createPageStack } from './page-stack'
+import { createPageStack } from './stack/page-stack'
 import { followStatusBar } from './status-bar'
 import { FakeHistory } from './testing/fake-history'
 

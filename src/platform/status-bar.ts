@@ -5,7 +5,7 @@
 // the bar's own background stays the app's "#F8F8F8" (theme-color).
 import { watchEffect } from 'vue'
 import type { RouteRecord } from '@/routes'
-import type { PageStack } from './page-stack'
+import type { PageStack } from './stack/page-stack'
 
 export type StatusBarText = 'light' | 'dark'
 

@@ -2,8 +2,8 @@
 // the shell, above every page); the dialog is Vant's, loaded the first time a
 // modal opens, so pages that never ask for one don't carry it.
 import { reactive } from 'vue'
-import type { PageToastState } from './page-context'
-import { createPageToast } from './page-toast'
+import type { PageToastState } from './stack/page-context'
+import { createPageToast } from './stack/page-toast'
 
 export interface ToastOptions {
   title: string

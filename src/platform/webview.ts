@@ -13,7 +13,7 @@
 // session token, and it cannot navigate the app. Its messages arrive from the
 // opaque origin "null". Only the app's own packaged pages (the captcha page),
 // whose address the app builds itself, keep the app's origin.
-import { decodeOnce } from './page-url'
+import { decodeOnce } from './stack/page-url'
 
 /** Bridge messages between a packaged page and its host. */
 export const BRIDGE_HELLO = 'qh-bridge:hello'

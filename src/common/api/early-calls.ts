@@ -6,7 +6,7 @@
 // opened another way, posts a call of its own. The product page's first
 // carousel picture is started as soon as its reply is in.
 import { api } from './index'
-import type { PageQuery } from '@/platform/page-context'
+import type { PageQuery } from '@/platform/stack/page-context'
 import { asList, asRecord, asText } from '@/common/utils/server-value'
 
 export interface EarlyCall<K, R> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { CANCEL_QUESTION, useOrderCancel } from './cancel'
 
 const modal = vi.hoisted(() => ({ showModal: vi.fn(async () => true) }))

@@ -4,7 +4,7 @@
 // up, the request is under way or its success is shown send nothing.
 import { api } from '@/common/api'
 import { useTimers } from '@/common/utils/timers'
-import { usePageToast } from '@/platform/page-toast'
+import { usePageToast } from '@/platform/stack/page-toast'
 import { showModal } from '@/platform/toast'
 
 export const CANCEL_QUESTION = '您确定取消当前订单吗？'

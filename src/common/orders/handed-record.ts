@@ -1,7 +1,7 @@
 // Records that travel as JSON text: handed to a page in one query key
 // (URI-encoded once by the opener), or sent by the server inside a field.
 import { asText } from '@/common/utils/server-value'
-import { decodeOnce } from '@/platform/page-url'
+import { decodeOnce } from '@/platform/stack/page-url'
 
 /** The JSON record in `text`, or null when it is empty, not JSON or not a record. */
 export function parseRecordText(text: unknown): Record<string, unknown> | null {

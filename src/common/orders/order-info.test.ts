@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parsePageUrl, decodeOnce } from '@/platform/page-url'
+import { parsePageUrl, decodeOnce } from '@/platform/stack/page-url'
 import { hasAmounts, orderTotal, payTypeText, readOrderInfo, reviewRoute, trackingRoute } from './order-info'
 
 const info = readOrderInfo({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { RECEIPT_QUESTION, useReceiptConfirmation } from './receipt'
 
 const modal = vi.hoisted(() => ({ showModal: vi.fn(async () => true) }))

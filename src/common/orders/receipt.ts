@@ -9,7 +9,7 @@
 import { reactive, ref } from 'vue'
 import type { Reply } from '@/common/request/dispatch'
 import { useTimers } from '@/common/utils/timers'
-import { usePageToast } from '@/platform/page-toast'
+import { usePageToast } from '@/platform/stack/page-toast'
 import { showModal } from '@/platform/toast'
 
 export const RECEIPT_QUESTION = '确认收货后将无法申请退换货，确定确认收货吗？'

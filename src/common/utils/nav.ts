@@ -1,4 +1,4 @@
-import { navigateBack, navigateTo, reLaunch, switchTab, type Animation } from '@/platform/navigation'
+import { navigateBack, navigateTo, reLaunch, switchTab, type Animation } from '@/platform/stack/navigation'
 
 export function navRoute(path: string, animation: Animation = 'zoom-out'): void {
   navigateTo(path, animation)

@@ -57,7 +57,7 @@ const getPubArea = vi.fn((options: { data: RegionFields }) => {
 const toastShow = vi.fn()
 
 vi.mock('@/common/api', () => ({ api: { Pub: { getPubArea: (o: { data: RegionFields }) => getPubArea(o) } } }))
-vi.mock('@/platform/page-toast', () => ({ usePageToast: () => ({ show: toastShow }) }))
+vi.mock('@/platform/stack/page-toast', () => ({ usePageToast: () => ({ show: toastShow }) }))
 
 import PersonalAddress from './personal-address.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, parsePageUrl } from '@/platform/page-url'
+import { decodeOnce, parsePageUrl } from '@/platform/stack/page-url'
 import { productDetailsRoute, readProductSummaries } from './product-summary'
 
 describe('product page address', () => {

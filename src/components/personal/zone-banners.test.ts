@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parsePageUrl, decodeOnce } from '@/platform/page-url'
+import { parsePageUrl, decodeOnce } from '@/platform/stack/page-url'
 import { bannerTarget, readBanners } from './zone-banners'
 
 describe('banner rule', () => {

@@ -7,7 +7,7 @@ import { api } from '@/common/api'
 import type { BannerRecord } from '@/common/api/types'
 import { navRoute, tabsRoute } from '@/common/utils'
 import { asRecordList, asText } from '@/common/utils/server-value'
-import { usePageToast } from '@/platform/page-toast'
+import { usePageToast } from '@/platform/stack/page-toast'
 import { asId } from './nav-entries'
 
 const SHOP_LIST_ROUTE = '/pages/index/shop-list/shop-list'

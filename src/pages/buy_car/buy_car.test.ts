@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useCacheStore } from '@/common/stores'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import CartPage from './buy_car.vue'
 
 const api = vi.hoisted(() => ({ Mart: { getMyBuyCarList: vi.fn(), changeBuyCarBuyNum: vi.fn(), removeCar: vi.fn() } }))

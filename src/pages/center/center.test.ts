@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import type { UserInfo } from '@/common/stores'
 import { badgeCount, MENU_ROWS, ORDER_SHORTCUTS, realNameRoute, starTag } from './center-entries'
 import CentrePage from './center.vue'

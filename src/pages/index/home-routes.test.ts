@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { decodeOnce, parsePageUrl } from '@/platform/page-url'
+import { decodeOnce, parsePageUrl } from '@/platform/stack/page-url'
 import { brandRoute, sectionRoute } from './home-data'
 
 const received = (route: string) => {

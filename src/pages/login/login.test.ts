@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Reply } from '@/common/request/dispatch'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { getStorageSync } from '@/platform/storage'
 import LoginPage from './login.vue'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import PersonalAddress from '@/components/personal/personal-address.vue'
 import PersonalPayKeyboard from '@/components/personal/personal-pay-keyboard.vue'
@@ -19,7 +19,7 @@ vi.mock('@/components/personal/personal-version.vue', () => ({ default: defineCo
 const runtime = vi.hoisted(() => ({ appVersion: vi.fn(), hotUpdateVersion: vi.fn() }))
 vi.mock('@/platform/runtime', () => runtime)
 const stack = vi.hoisted(() => ({ canGoBack: vi.fn(() => true) }))
-vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...stack }))
+vi.mock('@/platform/stack/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/stack/navigation')>()), ...stack }))
 const nav = vi.hoisted(() => ({ backRoute: vi.fn(), relRoute: vi.fn(), navRoute: vi.fn() }))
 vi.mock('@/common/utils', async (actual) => ({ ...(await actual<typeof import('@/common/utils')>()), ...nav }))
 

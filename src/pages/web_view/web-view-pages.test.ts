@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { getStorageSync } from '@/platform/storage'
 import WebView from '@/platform/web-view.vue'
 import PayView from './pay_view.vue'

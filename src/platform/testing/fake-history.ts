@@ -1,7 +1,7 @@
 // A browser history in memory, for tests of the page stack: entries with
 // state and address, push cutting the forward entries, and moves that fire
 // popstate afterwards, as a browser does.
-import type { BrowserHistory } from '../page-history'
+import type { BrowserHistory } from '../stack/page-history'
 
 export class FakeHistory implements BrowserHistory {
   entries: { state: unknown; url: string }[]

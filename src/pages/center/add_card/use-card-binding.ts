@@ -8,8 +8,8 @@ import { useUserStore } from '@/common/stores'
 import { firstFailure, type FieldCheck } from '@/common/form-checks'
 import { useSendGuard } from '@/common/send-guard'
 import { asText, backRoute, useTimers } from '@/common/utils'
-import { onPageLoad } from '@/platform/page-hooks'
-import { usePageToast } from '@/platform/page-toast'
+import { onPageLoad } from '@/platform/stack/page-hooks'
+import { usePageToast } from '@/platform/stack/page-toast'
 
 export interface HolderFields {
   UserName: string

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 
 const api = vi.hoisted(() => ({ User: { getMyCardList: vi.fn(), delCard: vi.fn() } }))
 vi.mock('@/common/api', () => ({ api }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, parsePageUrl } from '@/platform/page-url'
+import { decodeOnce, parsePageUrl } from '@/platform/stack/page-url'
 import { detailsBar, makerRowButtons, opensDetails, parcelFromQuery, payTypeName, readParcel, readPickupStore, showsAllocation, trackingRoute } from './maker-orders'
 
 describe('what each status allows', () => {

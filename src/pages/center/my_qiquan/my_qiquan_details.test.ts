@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import WelfareOrder from './my_qiquan_details.vue'
 
 const api = vi.hoisted(() => ({ Mart: { getOrderInfo: vi.fn(), getPostInfo: vi.fn(), sureGetBox: vi.fn() } }))

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useCacheStore, useUserStore } from '@/common/stores'
 import { appEvents, emitAppEvent } from '@/platform/event-bus'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import CheckoutPage from './ok-order.vue'
 
 const api = vi.hoisted(() => ({

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage } from '@/platform/page-testing'
-import { parsePageUrl, decodeOnce } from '@/platform/page-url'
+import { mountPage } from '@/platform/stack/page-testing'
+import { parsePageUrl, decodeOnce } from '@/platform/stack/page-url'
 import OrderDetails from './order_details.vue'
 import OrderWuliu from './order_wuliu.vue'
 

@@ -6,7 +6,7 @@ import { api } from '@/common/api'
 import type { Reply } from '@/common/request/dispatch'
 import { firstUploaded, uploadBenFun, type ImageType } from '@/common/upload'
 import type { Timers } from '@/common/utils'
-import type { PageToast } from '@/platform/page-toast'
+import type { PageToast } from '@/platform/stack/page-toast'
 
 export const AVATAR_IMAGE_TYPE: ImageType = 1
 

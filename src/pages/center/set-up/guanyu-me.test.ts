@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { setStorageSync } from '@/platform/storage'
 import AboutPage from './guanyu-me.vue'
 

@@ -8,9 +8,9 @@ import { firstFailure, type FieldCheck } from '@/common/form-checks'
 import { useSendGuard } from '@/common/send-guard'
 import { SMS_CODE_TYPE, sendSmsCode, useSmsCode } from '@/common/sms-code'
 import { asText, backRoute, useTimers } from '@/common/utils'
-import { onPageLoad, usePageTitle } from '@/platform/page-hooks'
-import { decodeOnce } from '@/platform/page-url'
-import { usePageToast } from '@/platform/page-toast'
+import { onPageLoad, usePageTitle } from '@/platform/stack/page-hooks'
+import { decodeOnce } from '@/platform/stack/page-url'
+import { usePageToast } from '@/platform/stack/page-toast'
 
 /** `Pswdtype`: which password is set. */
 export const PASSWORD_KIND = { login: 1, pay: 2 } as const

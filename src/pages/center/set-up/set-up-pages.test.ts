@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { usePublicStore, useUserStore } from '@/common/stores'
 import { firstFailure } from '@/common/form-checks'
 import { pwdRegex } from '@/common/utils'
@@ -21,7 +21,7 @@ vi.mock('@/common/api', () => ({ api }))
 const nav = vi.hoisted(() => ({ navRoute: vi.fn(), relRoute: vi.fn(), backRoute: vi.fn(), tabsRoute: vi.fn() }))
 vi.mock('@/common/utils', async (actual) => ({ ...(await actual<typeof import('@/common/utils')>()), ...nav }))
 const stack = vi.hoisted(() => ({ canGoBack: vi.fn(() => true) }))
-vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...stack }))
+vi.mock('@/platform/stack/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/stack/navigation')>()), ...stack }))
 const runtime = vi.hoisted(() => ({ appVersion: vi.fn() }))
 vi.mock('@/platform/runtime', () => runtime)
 

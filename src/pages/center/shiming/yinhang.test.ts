@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import YinhangPage from './yinhang.vue'
 
 const nav = vi.hoisted(() => ({ navRoute: vi.fn(), backRoute: vi.fn(), tabsRoute: vi.fn() }))

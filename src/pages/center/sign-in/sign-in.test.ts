@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 
 const api = vi.hoisted(() => ({ User: { getWeekSignLog: vi.fn(), Sign: vi.fn() } }))
 vi.mock('@/common/api', () => ({ api }))

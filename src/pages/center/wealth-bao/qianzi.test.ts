@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import { appEvents } from '@/platform/event-bus'
 
 const pad = { empty: true, strokes: [] as unknown[], dataUrl: 'data:image/png;base64,iVBORw0KGgoAAAA=' }

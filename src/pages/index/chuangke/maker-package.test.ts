@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isBuyQuantity, listTypeOf, packageFromQuery, packageQueryValue, packageTotal, purchaseRoute } from './maker-package'
-import { parsePageUrl } from '@/platform/page-url'
+import { parsePageUrl } from '@/platform/stack/page-url'
 
 const PKG = { Id: '3002', Img: 'http://x/a.svg', Title: '千岛湖 & 亲子游 100%', Price: 99.9, Tag: '<p onclick="x()">a&b</p>' }
 

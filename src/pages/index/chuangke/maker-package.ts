@@ -4,7 +4,7 @@
 // quantity rule of the purchase page.
 import { asNumber, asRecord, asText } from '@/common/utils/server-value'
 import { yuanText } from '@/common/utils/money'
-import { decodeOnce } from '@/platform/page-url'
+import { decodeOnce } from '@/platform/stack/page-url'
 
 export interface MakerPackage {
   Id: string

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/page-testing'
+import { mountPage } from '@/platform/stack/page-testing'
 import PersonalPayKeyboard from '@/components/personal/personal-pay-keyboard.vue'
 import TopUpPage from './huafei.vue'
 

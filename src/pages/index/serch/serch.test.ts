@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage } from '@/platform/page-testing'
-import { navigateTo } from '@/platform/navigation'
+import { mountPage } from '@/platform/stack/page-testing'
+import { navigateTo } from '@/platform/stack/navigation'
 import SearchPage from './serch.vue'
 
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/stack/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn(), switchTab: vi.fn() }))
 
 beforeEach(() => {
   vi.useFakeTimers()

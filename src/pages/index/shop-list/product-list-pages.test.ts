@@ -1,8 +1,8 @@
 // The two waterfall list pages opened by their addresses: what they ask for.
 import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/page-testing'
-import type { PageQuery } from '@/platform/page-hooks'
+import { mountPage } from '@/platform/stack/page-testing'
+import type { PageQuery } from '@/platform/stack/page-hooks'
 import ShopListPage from './shop-list.vue'
 import SearchListPage from '../serch/serch-list.vue'
 

@@ -6,8 +6,8 @@ import { ARRIVAL_LIMIT_MS, createPageStack, pageStack, type PageStackRoutes } fr
 import PageLayer from './page-layer.vue'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from './page-hooks'
 import { addressOf } from './page-url'
-import { startApp } from './app-object'
-import { FakeHistory } from './testing/fake-history'
+import { startApp } from '../app-object'
+import { FakeHistory } from '../testing/fake-history'
 import { buildRoute, type RouteRecord } from '@/routes'
 import { handleReplyCode, LOGIN_ROUTE } from '@/common/http'
 
