@@ -21,10 +21,11 @@ export async function apiCall(stand: Stand, path: string, fields: Record<string,
   return JSON.parse(plain) as { code: number; msg: string; Data: any }
 }
 
-/** One store's state as the app holds it. */
+/** One store's state as the app holds it; null before the app has made it. */
 export function storeState(page: Page, store: string): Promise<any> {
   return page.evaluate((name) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value[name] ?? null))
+    const app = (document.querySelector('#app') as unknown as { __vue_app__?: any } | null)?.__vue_app__
+    const state = app?.config.globalProperties.$pinia?.state.value[name]
+    return state === undefined ? null : JSON.parse(JSON.stringify(state))
   }, store)
 }

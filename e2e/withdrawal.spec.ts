@@ -16,7 +16,8 @@ async function typePassword(scope: Locator, digits: string) {
   for (const d of digits) await keyboard.locator(`[data-key="${d}"]`).click()
 }
 
-const slot0 = async (page: Page) => (await storeState(page, 'user')).userInfo?.Wallet?.[0]?.Blance
+// null while a freshly opened app has not made its stores yet
+const slot0 = async (page: Page) => (await storeState(page, 'user'))?.userInfo?.Wallet?.[0]?.Blance
 
 test.beforeEach(async ({ page, stand }) => {
   await stand.signIn(page)
@@ -60,8 +61,9 @@ test('withdraws 100 to the debit card: the balance falls by 100, the record list
   await expect(page.locator('[data-page]')).toHaveCount(1)
   await expect.poll(() => slot0(page)).toBe('1188.50')
 
+  const refreshesBefore = (await stand.log('User/GetUserInformation')).length
   await page.goto('/pages/center/center')
-  await expect.poll(async () => (await stand.log('User/GetUserInformation')).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await stand.log('User/GetUserInformation')).length).toBeGreaterThan(refreshesBefore)
   await expect.poll(() => slot0(page)).toBe('1188.50')
 
   await page.goto(RECORDS)
