@@ -17,14 +17,8 @@ function routePaths(): string[] {
   return [...list[1].matchAll(/'([^']+)'/g)].map((m) => '/' + m[1])
 }
 
-/**
- * Routes whose pages are being built on another branch: they are not checked
- * here until that branch is merged (then remove the route from this list).
- */
-const BUILT_ON_ANOTHER_BRANCH: ReadonlySet<string> = new Set<string>([])
-
 const LOGIN = '/pages/login/login'
-const ROUTES = routePaths().filter((r) => !BUILT_ON_ANOTHER_BRANCH.has(r))
+const ROUTES = routePaths()
 const GROUPS = 6
 /** Pages that give way to another page at once by design. */
 const LEADS_ON: Readonly<Record<string, string>> = {
