@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, parsePageUrl } from '@/platform/stack/page-url'
+import { parsePageUrl } from '@/platform/stack/page-url'
 import { detailsBar, makerRowButtons, opensDetails, parcelFromQuery, payTypeName, readParcel, readPickupStore, showsAllocation, trackingRoute } from './maker-orders'
 
 describe('what each status allows', () => {
@@ -62,12 +62,12 @@ describe('parcels', () => {
   it('reaches the tracking page whole, newest step first', () => {
     const p = readParcel(row(trace))
     const { query } = parsePageUrl(trackingRoute(p))
-    const back = parcelFromQuery(query.item, decodeOnce)
+    const back = parcelFromQuery(query.item)
     expect(back).toEqual(p)
     expect(back?.PostJosn.steps.map((s) => s.desc)).toEqual(['派件', '揽收'])
   })
 
   it.each([undefined, '', '%7Bnot', encodeURIComponent('[1]'), encodeURIComponent('"text"')])('a hand-edited item %j shows no parcel', (raw) => {
-    expect(parcelFromQuery(raw, decodeOnce)).toBeNull()
+    expect(parcelFromQuery(raw)).toBeNull()
   })
 })

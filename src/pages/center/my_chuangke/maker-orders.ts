@@ -5,6 +5,7 @@ import { asRecord, asText } from '@/common/utils/server-value'
 import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
 import { ORDER_STATUS } from '@/components/personal/order-status'
 import { payTypeText } from '@/common/orders/order-info'
+import { readHandedRecord } from '@/common/orders/handed-record'
 
 export const MAKER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成'] as const
 
@@ -102,16 +103,9 @@ export function trackingRoute(p: Parcel): string {
 }
 
 /** The parcel handed to the tracking page, or null when `item` is missing or does not parse. */
-export function parcelFromQuery(raw: string | undefined, decode: (t: string) => string): Parcel | null {
-  if (!raw) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(decode(raw))
-  } catch {
-    return null
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
-  const r = asRecord(parsed)
+export function parcelFromQuery(raw: string | undefined): Parcel | null {
+  const r = readHandedRecord(raw)
+  if (!r) return null
   const trace = asRecord(r.PostJosn)
   return { ...readParcel({ ...r, PostJosn: '' }), PostJosn: { phone: asText(trace.phone), steps: readSteps(trace.steps) } }
 }

@@ -4,7 +4,7 @@
 // quantity rule of the purchase page.
 import { asNumber, asRecord, asText } from '@/common/utils/server-value'
 import { yuanText } from '@/common/utils/money'
-import { decodeOnce } from '@/platform/stack/page-url'
+import { readHandedRecord } from '@/common/orders/handed-record'
 
 export interface MakerPackage {
   Id: string
@@ -39,12 +39,7 @@ export function packageQueryValue(p: MakerPackage): string {
 
 /** The record of a query `item`, or null when it is missing or does not parse to a package. */
 export function packageFromQuery(raw: string | undefined): MakerPackage | null {
-  if (!raw) return null
-  try {
-    return readPackage(JSON.parse(decodeOnce(raw)))
-  } catch {
-    return null
-  }
+  return readPackage(readHandedRecord(raw))
 }
 
 /** The list's `type`: 1 shows packages without any buy entry; anything else is 0. */
