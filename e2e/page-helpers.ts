@@ -11,6 +11,16 @@ export const layer = (page: Page, route: string): Locator => page.locator(`[data
 export const pageToast = (scope: Locator): Locator => scope.locator('[data-page-toast]')
 export const platformToast = (page: Page): Locator => page.locator('[data-platform-toast]')
 
+/**
+ * A tap on the middle of `target` as a finger gives it, whatever lies on top:
+ * a second tap of a double tap, which may land on a page's shield.
+ */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** Posts one API call outside the page, as the signed-in account of `phone`. */
 export async function apiCall(stand: Stand, path: string, fields: Record<string, unknown> = {}, phone?: string) {
   const cipher = createCipheriv('aes-128-cbc', KEY, IV)

@@ -10,6 +10,7 @@ import { reactive, ref } from 'vue'
 import type { Reply } from '@/common/request/dispatch'
 import { useTimers } from '@/common/utils/timers'
 import { usePageToast } from '@/platform/stack/page-toast'
+import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { showModal } from '@/platform/toast'
 
 export const RECEIPT_QUESTION = '确认收货后将无法申请退换货，确定确认收货吗？'
@@ -27,6 +28,7 @@ export interface ReceiptOptions {
 export function useReceiptConfirmation(options: ReceiptOptions) {
   const toast = usePageToast()
   const timers = useTimers()
+  const outcome = useOutcomeWindow()
   const keyboardShown = ref(false)
   let pendingId = ''
   /** asking, waiting for the keypad, sending or settling: nothing else starts */
@@ -62,10 +64,11 @@ export function useReceiptConfirmation(options: ReceiptOptions) {
       return
     }
     toast.show('收货成功！', { success: true })
+    outcome.hold()
     timers.addTime(RECEIPT_TIMER, 2000, () => {
       timers.clearTime(RECEIPT_TIMER)
       busy = false
-      options.done()
+      outcome.finish(options.done)
     })
   }
 

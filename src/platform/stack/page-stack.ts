@@ -179,6 +179,23 @@ export function createPageStack(routes: PageStackRoutes = table) {
     changed()
   }
 
+  /**
+   * Goes back `count` pages from page `id`: the top page goes back as usual;
+   * a page under others leaves with the `count - 1` pages below it while the
+   * pages above it stay. Nothing when the page is no longer on the stack or
+   * has nothing below it to go back to.
+   */
+  function backFrom(id: number, count = 1, animation: Animation = 'default'): void {
+    const at = stack.findIndex((e) => e.id === id)
+    if (at < 0) return
+    if (at === stack.length - 1) return back(count, animation)
+    const n = Math.min(Math.max(1, Math.floor(count) || 1), at)
+    if (n < 1) return
+    const removed = stack.splice(at - n + 1, n).reverse()
+    unload(removed)
+    changed()
+  }
+
   function setAppVisible(visible: boolean): void {
     appVisible.value = visible
     refreshShown()
@@ -215,6 +232,7 @@ export function createPageStack(routes: PageStackRoutes = table) {
     relaunch,
     switchTab,
     back,
+    backFrom,
     start,
     setAppVisible,
     /** The pages on the stack, bottom first. */
