@@ -100,7 +100,7 @@ test.describe('the centre', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const token = await stand.signIn(page)
     // One more order to pay, placed the way the checkout does.
-    const built = await apiCall(stand, token, 'Mart/buyShop', { address: 1001, shopid: 1004, skuid: '1004-01', buynum: 1 })
+    const built = await apiCall(stand, token, 'Mart/buyShop', { address: 1001, shopid: '1004', skuid: '1004-01', buynum: 1 })
     expect(built.code).toBe(200)
 
     await openCentre(page)

@@ -27,14 +27,13 @@ async function touchTwice(page: Page, target: Locator, second: 'same spot' | 'on
   await page.touchscreen.tap(x, second === 'same spot' ? y : 120)
 }
 
-/** Once every pop-up has come in or gone, the keypad is open and no digit was typed. */
+/** Once every pop-up has come in or gone, the keypad is still open over its mask. */
 async function keypadStaysOpen(scope: Locator) {
   const keypad = scope.getByTestId('pay-keyboard')
   const moving = scope.locator('.van-popup, .van-overlay').and(scope.locator('[class*="-enter-active"], [class*="-leave-active"]'))
   await expect(moving).toHaveCount(0)
   await expect(keypad).toBeVisible()
   await expect(scope.locator('.van-overlay:visible')).toHaveCount(1)
-  await expect(keypad.locator('.pay-keyboard__dot')).toHaveCount(0)
 }
 
 for (const second of ['same spot', 'on the mask'] as const) {

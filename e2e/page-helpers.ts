@@ -15,10 +15,13 @@ export const platformToast = (page: Page): Locator => page.locator('[data-platfo
  * A tap on the middle of `target` as a finger gives it, whatever lies on top:
  * a second tap of a double tap, which may land on a page's shield.
  */
-export async function tapAt(page: Page, target: Locator): Promise<void> {
+export async function tapAt(page: Page, target: Locator, taps: 1 | 2 = 1): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to tap')
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  if (taps === 2) await page.mouse.dblclick(x, y)
+  else await page.mouse.click(x, y)
 }
 
 /** Posts one API call outside the page, as the signed-in account of `phone`. */

@@ -25,19 +25,19 @@ function part(classes: string) {
 describe('the pop-up tap guard', () => {
   it.each([
     { name: 'a mask fading in', classes: 'van-overlay van-fade-enter-active van-fade-enter-to', reaches: false },
-    { name: 'a keypad sliding in', classes: 'van-popup van-popup--bottom van-popup-slide-bottom-enter-active', reaches: false },
-    { name: 'a dialog fading in', classes: 'van-popup van-popup--center van-fade-enter-active', reaches: false },
+    { name: 'a keypad sliding in (its keys take taps)', classes: 'van-popup van-popup--bottom van-popup-slide-bottom-enter-active', reaches: true },
     { name: 'a settled mask', classes: 'van-overlay', reaches: true },
     { name: 'a settled pop-up', classes: 'van-popup van-popup--bottom', reaches: true },
     { name: 'a pop-up going', classes: 'van-popup van-popup-slide-bottom-leave-active', reaches: true },
     { name: 'anything else coming in', classes: 'page-layer list-enter-active', reaches: true },
-  ])('$name: taps on it and its content reach them: $reaches', ({ classes, reaches }) => {
+  ])('$name: a tap on it reaches its handler: $reaches', ({ classes, reaches }) => {
     remove = guardOverlayTaps(window)
     const { el, key, onPart, onKey } = part(classes)
     el.click()
+    expect(onPart).toHaveBeenCalledTimes(reaches ? 1 : 0)
+    // what the part holds always takes its taps
     key.click()
-    expect(onPart).toHaveBeenCalledTimes(reaches ? 2 : 0)
-    expect(onKey).toHaveBeenCalledTimes(reaches ? 1 : 0)
+    expect(onKey).toHaveBeenCalledTimes(1)
   })
 
   it('does nothing once removed', () => {

@@ -1,22 +1,16 @@
-// A pop-up ignores taps in its first moments: the second touch of a double
-// tap on "充值" would land on the keypad (or its mask) that the first touch
-// has just opened, and close it again or type a digit. Every Vant pop-up,
-// sheet and dialog is a `.van-popup` over a `.van-overlay` mask, each coming
-// in with a transition (`van-fade-enter-active`,
-// `van-popup-slide-bottom-enter-active`…, the pop-up's duration, 300 ms). A
-// tap on either while it comes in is dropped before their own handlers see
-// it; once they are in place taps go on as usual.
-const POP_UP = '.van-overlay, .van-popup'
-
-function comingIn(el: Element): boolean {
-  for (const c of el.classList) if (c.endsWith('-enter-active')) return true
-  return false
-}
+// A pop-up's mask ignores taps in its first moments: the second touch of a
+// double tap on "充值" would land on the mask of the keypad that the first
+// touch has just opened, and close it again. Every Vant pop-up, sheet and
+// dialog draws its mask as `.van-overlay`, which fades in when it shows
+// (`van-fade-enter-active`, the pop-up's duration, 300 ms). A tap on the mask
+// itself while it fades in is dropped before the mask's own handler sees it;
+// taps on what the pop-up holds, and on a mask that has settled, go on.
+const MASK = 'van-overlay'
+const FADING_IN = 'van-fade-enter-active'
 
 function onTap(event: Event): void {
   const target = event.target
-  const popUp = target instanceof Element ? target.closest(POP_UP) : null
-  if (!popUp || !comingIn(popUp)) return
+  if (!(target instanceof Element) || !target.classList.contains(MASK) || !target.classList.contains(FADING_IN)) return
   event.stopPropagation()
   event.preventDefault()
 }

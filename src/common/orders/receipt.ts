@@ -18,7 +18,7 @@ export const RECEIPT_TIMER = 'load_ref'
 
 export interface ReceiptOptions {
   /** the request for the remembered id and the typed password */
-  send: (id: string, paywd: string) => Promise<Reply>
+  send: (id: number | string, paywd: string) => Promise<Reply>
   /** after the success toast's 2000 ms */
   done: () => void
   /** the modal's title and question, when a list asks in its own words (default "温馨提示" and `RECEIPT_QUESTION`) */
@@ -30,12 +30,12 @@ export function useReceiptConfirmation(options: ReceiptOptions) {
   const timers = useTimers()
   const outcome = useOutcomeWindow()
   const keyboardShown = ref(false)
-  let pendingId = ''
+  let pendingId: number | string = ''
   /** asking, waiting for the keypad, sending or settling: nothing else starts */
   let busy = false
 
-  async function start(id: string): Promise<void> {
-    if (busy || !id) return
+  async function start(id: number | string): Promise<void> {
+    if (busy || id === '') return
     busy = true
     pendingId = id
     const confirmed = await showModal(options.ask ?? { title: '温馨提示', content: RECEIPT_QUESTION })
