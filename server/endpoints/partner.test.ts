@@ -19,6 +19,8 @@ async function call(path: string, fields: Record<string, unknown> = {}, phone = 
   return open(JSON.parse(answer.body)) as Reply
 }
 const wallet = (phone = DEMO_PHONE) => findAccountByPhone(phone)!.wallet
+// Replies are read freely in these checks, field by field.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>
 
 beforeEach(resetAll)
