@@ -49,12 +49,3 @@ export function walletAmount(info: UserInfo, slot: number): number | undefined {
   const n = asNumber(entry.Blance, NaN)
   return Number.isFinite(n) ? n : undefined
 }
-
-/** A slot's `Blance` as its text, or undefined while the slot is missing or holds no figure. */
-export function walletFigure(info: UserInfo, slot: number): string | undefined {
-  const entry = Array.isArray(info.Wallet) ? info.Wallet[slot] : undefined
-  if (!entry || typeof entry !== 'object') return undefined
-  const b = entry.Blance as unknown
-  if (typeof b === 'number') return Number.isFinite(b) ? String(b) : undefined
-  return typeof b === 'string' && b.trim() !== '' && Number.isFinite(Number(b)) ? b : undefined
-}
