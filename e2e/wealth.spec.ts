@@ -11,8 +11,9 @@ const SUNSHINE = '/pages/center/wealth-region/integral/integral'
 const WEB_VIEW = '/pages/web_view/web_view'
 const HELP = '/pages/problem/problem'
 
+/** The first-page fetches of the ledgers (a short first page lets the list go on to page 2 by itself). */
 const ledgerCalls = async (stand: { log(path: string): Promise<Array<{ fields: Record<string, unknown> }>> }) =>
-  (await stand.log('User/getMyDetails')).map((c) => c.fields)
+  (await stand.log('User/getMyDetails')).map((c) => c.fields).filter((f) => f.pageIndex === 1)
 
 /** Lets any late fetch arrive before counting (a tab loads 100 ms after it is current, a page reload 500 ms after a show). */
 const settle = (page: Page) => page.waitForTimeout(800)
@@ -52,7 +53,7 @@ test('centre → hub → 阳光值: the figure as sent, each tab loaded once, he
   await page.goBack()
   await expect(layer(page, HELP)).toHaveCount(0)
   await expect.poll(async () => (await ledgerCalls(stand)).map((f) => f.type)).toEqual([0, 2, 1, 2])
-  expect((await ledgerCalls(stand)).at(-1)).toMatchObject({ pageIndex: 1, TranBi: 5, type: 2 })
+  expect((await ledgerCalls(stand)).at(-1)).toMatchObject({ TranBi: 5, type: 2 })
 })
 
 test('the hub: unread badge at most 99, the friend-request drawer on every show while requests wait, " 自提点 " while the user runs a pickup store', async ({ page, stand }) => {
@@ -101,8 +102,8 @@ test('the chat room opens with the token in the frame’s address and nowhere in
   await expect(view.frameLocator('iframe').locator('body')).not.toContainText(token)
   expect(page.url()).not.toContain(token)
   expect(page.url()).toContain('/pages/web_view/web_view')
-  const history = await page.evaluate(() => [location.href, JSON.stringify(history.state)])
-  for (const text of [...seen, ...history]) expect(text).not.toContain(token)
+  const inBrowser: string[] = await page.evaluate(() => [location.href, JSON.stringify(window.history.state)])
+  for (const text of [...seen, ...inBrowser]) expect(text).not.toContain(token)
   await page.goBack()
   await expect(layer(page, HUB)).toBeVisible()
   await page.goForward()
