@@ -208,7 +208,7 @@ test('a hostile offer draws as text, a trip without vehicles says so and the ser
   await fillPeople(page, PEOPLE.slice(0, 1))
   await form.getByTestId('trip-confirm').click()
   await typePassword(page, '123456')
-  await expect(page.getByText('请选择车辆')).toBeVisible()
+  await expect(page.getByText('请选择车辆', { exact: true })).toBeVisible()
   expect((await stand.log('Trip/buyTirp')).map((c) => c.fields.carid)).toEqual([''])
   expect(await page.evaluate(() => (window as { __tripScriptRan?: number }).__tripScriptRan)).toBeUndefined()
 })
