@@ -181,15 +181,15 @@ export const endpointTable = {
     SureTH: ep(),
   },
   Trip: {
-    getTripList: open(),
-    getTirpInfo: ep(),
-    buyTirp: ep(),
-    getMyBuyTripList: ep(),
+    getTripList: open<unknown, T.PagedFields>(),
+    getTirpInfo: ep<unknown, T.TripInfoFields>(),
+    buyTirp: ep<unknown, T.TripSignUpFields>(),
+    getMyBuyTripList: ep<unknown, T.PagedFields>(),
   },
   Square: {
-    GetSquareList: open(),
-    sendSquareMsg: ep(),
-    getMySquareList: ep(),
+    GetSquareList: open<unknown, T.PagedFields>(),
+    sendSquareMsg: ep<unknown, T.MaterialPostFields>(),
+    getMySquareList: ep<unknown, T.MyMaterialsFields>(),
   },
   DuiHuan: {
     getQiQuanShopList: ep<unknown, T.PagedFields>(),
