@@ -48,7 +48,7 @@ export function starTag(vip: unknown): string {
 }
 
 /** A figure as the server sent it (a number or a numeric text), or "" when it is none: never "NaN". */
-export function figureText(value: unknown): string {
+export function teamFigure(value: unknown): string {
   const text = asText(value).trim()
   return text !== '' && Number.isFinite(Number(text)) ? text : ''
 }

@@ -3,7 +3,7 @@
 // holds every difference between them.
 import { sumExact } from '@/common/utils/money'
 import { asNumber } from '@/common/utils/server-value'
-import { figureText } from '@/common/team/team-records'
+import { teamFigure } from '@/common/team/team-records'
 
 export type MarketFamilyName = 'huoyuedu' | 'shequ-gift' | 'xiaoshoue'
 type Counter = 'small' | 'total'
@@ -101,8 +101,8 @@ export function marketFigures(family: MarketFamily, summary: Record<string, unkn
   if (!summary) return { own: family.ownBefore, small: family.smallBefore, total: '0' }
   const total = sumExact(asNumber(summary[family.ownField]), asNumber(summary.MySmall), asNumber(summary.MyBig))
   return {
-    own: figureText(summary[family.ownField]),
-    small: figureText(summary.MySmall),
+    own: teamFigure(summary[family.ownField]),
+    small: teamFigure(summary.MySmall),
     total: family.twoDecimals ? total.toFixed(2) : String(total),
   }
 }
