@@ -91,13 +91,13 @@ export const endpointTable = {
     getSoreFee: open<number, T.NoFields>(),
     getMyPayCode: ep<T.PayCode, T.PayCodeFields>(),
     ToCodePay: ep(),
-    BlanceToScore: ep(),
-    QYJFToBlance: ep(),
-    getChangeFee: ep(),
-    saleValToScore: ep(),
-    getHLToCKHLFee: ep(),
-    HLToCKHL: ep(),
-    CKHLToHL: ep(),
+    BlanceToScore: ep<unknown, T.ExchangeFields>(),
+    QYJFToBlance: ep<unknown, T.GreenExchangeFields>(),
+    getChangeFee: ep<T.SynthesisTermsData, T.NoFields>(),
+    saleValToScore: ep<unknown, T.ExchangeFields>(),
+    getHLToCKHLFee: ep<T.WarehouseTermsData, T.NoFields>(),
+    HLToCKHL: ep<unknown, T.ExchangeFields>(),
+    CKHLToHL: ep<unknown, T.ExchangeFields>(),
     getZJC: ep<T.RewardLedgerPage, T.RewardLedgerFields>(),
     getSNLog: ep(),
     Tixian: ep<unknown, T.WithdrawalFields>(),
@@ -148,12 +148,12 @@ export const endpointTable = {
     ShareShopEarn: ep(),
   },
   Miner: {
-    getMinerList: ep(),
-    buyMiner: ep(),
-    getMyMinerList: ep(),
-    StartMiner: ep(),
-    getNoShare: ep(),
-    MinerShareList: ep(),
+    getMinerList: ep<unknown, T.NoFields>(),
+    buyMiner: ep<unknown, T.BuyMinerFields>(),
+    getMyMinerList: ep<unknown, T.MyMinersFields>(),
+    StartMiner: ep<unknown, T.StartMinerFields>(),
+    getNoShare: ep<unknown, T.NoFields>(),
+    MinerShareList: ep<unknown, { minerid: string }>(),
     MinerCoupon: ep(),
     getMinerCouponList: ep(),
   },
@@ -181,15 +181,15 @@ export const endpointTable = {
     SureTH: ep(),
   },
   Trip: {
-    getTripList: open(),
-    getTirpInfo: ep(),
-    buyTirp: ep(),
-    getMyBuyTripList: ep(),
+    getTripList: open<unknown, T.PagedFields>(),
+    getTirpInfo: ep<unknown, T.TripInfoFields>(),
+    buyTirp: ep<unknown, T.TripSignUpFields>(),
+    getMyBuyTripList: ep<unknown, T.PagedFields>(),
   },
   Square: {
-    GetSquareList: open(),
-    sendSquareMsg: ep(),
-    getMySquareList: ep(),
+    GetSquareList: open<unknown, T.PagedFields>(),
+    sendSquareMsg: ep<unknown, T.MaterialPostFields>(),
+    getMySquareList: ep<unknown, T.MyMaterialsFields>(),
   },
   DuiHuan: {
     getQiQuanShopList: ep<unknown, T.PagedFields>(),
@@ -202,7 +202,7 @@ export const endpointTable = {
   'chat/im': {
     getApplyTip: ep(),
   },
-} as const satisfies Record<string, Record<string, EndpointSpec<any, any>>>
+} as const satisfies Record<string, Record<string, EndpointSpec<unknown, unknown>>>
 
 export type EndpointTable = typeof endpointTable
 

@@ -11,7 +11,11 @@
 //
 // Bind the keypad to `step.keyboardShown`, `step.onKeyboardSuccess` and
 // `step.closeKeyboard`. `done.toast` is the success toast ("支付成功！" when
-// absent); `stays` for a page that stays and may take the step again.
+// absent, none for null); `stays` for a page that stays and may take the step
+// again; `keepKeypadOpen` keeps the keypad open until the reply (a refused
+// entry leaves it open with empty cells, unless `closeKeypadOnRefusal`: then
+// every reply closes it and only a failed transport leaves it open;
+// `closeKeypadOnFailure` closes it after a failed transport as well).
 import type { Reply } from '@/common/request/dispatch'
 import { usePayment, type OutcomeStep } from './use-payment'
 
@@ -21,6 +25,9 @@ export interface PasswordStepOptions {
   /** What follows code 200. */
   done: OutcomeStep
   stays?: boolean
+  keepKeypadOpen?: boolean
+  closeKeypadOnRefusal?: boolean
+  closeKeypadOnFailure?: boolean
 }
 
 export function usePasswordStep(options: PasswordStepOptions) {
@@ -30,6 +37,9 @@ export function usePasswordStep(options: PasswordStepOptions) {
     // Only a password step is ever taken here: the other outcomes never come.
     outcomes: { paid: done, alipayPaid: done, alipayFailed: done, wechat: done },
     stays: options.stays ?? false,
+    keepKeypadOpen: options.keepKeypadOpen ?? false,
+    closeKeypadOnRefusal: options.closeKeypadOnRefusal ?? false,
+    closeKeypadOnFailure: options.closeKeypadOnFailure ?? false,
     // No method to weigh: the keypad opens at once.
     balanceKeypadDelay: 0,
   })

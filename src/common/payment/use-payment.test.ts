@@ -22,7 +22,7 @@ vi.mock('@/common/api', () => ({
 vi.mock('@/common/utils/nav', () => ({ backRoute: (...a: unknown[]) => backRoute(...a) }))
 vi.mock('@/platform/waiting', () => ({ showWaiting: (t: string) => waiting.push(`show:${t}`), hideWaiting: () => waiting.push('hide') }))
 
-import { makerPayTypeFor, checkoutOutcomes, orderDetailsOutcomes, orderListOutcomes, usePayment, weChatPayUrl, type PaymentOptions, type Payment } from './use-payment'
+import { BAD_AMOUNT_TEXT, makerPayTypeFor, checkoutOutcomes, orderDetailsOutcomes, orderListOutcomes, usePayment, weChatPayUrl, type PaymentOptions, type Payment } from './use-payment'
 
 const SIGNED = { id: '6222021202041230123', bankName: '工行', bankCode: 'ICBC', bankNumShow: '6222 **** **** 0123', CardType: '02', Phone: '138', issign: true, value: 1 as const }
 const UNSIGNED = { ...SIGNED, id: '6227001215069874567', bankNumShow: '6227 **** **** 4567', issign: false }
@@ -263,6 +263,70 @@ describe('one request per user action', () => {
     expect(send).toHaveBeenCalledWith({ payType: 2, password: '654321', banknum: '', openid: '' })
     expect(payOrder1).not.toHaveBeenCalled()
     expect(page.toastTitle()).toBe('提现成功！')
+  })
+})
+
+describe('host choices: the keypad kept open, the success toast', () => {
+  const ownRequest = vi.fn(async (_a: unknown): Promise<Answer> => ({ code: 200, msg: '', Data: null }))
+  beforeEach(() => {
+    ownRequest.mockReset()
+  })
+
+  it('keepKeypadOpen: the keypad stays open while the call runs and for a retry after a refusal; it closes on success', async () => {
+    let answer!: (a: Answer) => void
+    ownRequest.mockImplementation(() => new Promise<Answer>((r) => (answer = r)))
+    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes() })
+    pay.start()
+    pay.onKeyboardSuccess('111111')
+    expect(pay.keyboardShown).toBe(true)
+    pay.onKeyboardSuccess('222222') // typed again while the first runs: nothing sent
+    expect(ownRequest).toHaveBeenCalledTimes(1)
+    answer({ code: 0, msg: '支付密码错误', Data: null })
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(true)
+    expect(pay.busy).toBe(false)
+    pay.onKeyboardSuccess('123456')
+    expect(ownRequest).toHaveBeenCalledTimes(2)
+    answer({ code: 200, msg: '', Data: null })
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(false)
+    pay.onKeyboardSuccess('123456')
+    expect(ownRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['negative', -1],
+    ['not a number', 'NaN'],
+    ['a text that is no number', '12abc'],
+  ])('an amount due that is %s opens nothing and says why', async (_name, due) => {
+    const { pay, page } = host({ send: (a) => ownRequest(a), balanceKeypadDelay: 0, amountDue: () => due })
+    pay.start()
+    expect(pay.keyboardShown).toBe(false)
+    expect(page.toastTitle()).toBe(BAD_AMOUNT_TEXT)
+    expect(ownRequest).not.toHaveBeenCalled()
+  })
+
+  it('keepKeypadOpen: a transport failure leaves the keypad open for another try', async () => {
+    ownRequest.mockRejectedValueOnce(new Error('offline'))
+    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes() })
+    pay.start()
+    pay.onKeyboardSuccess('111111')
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(true)
+    pay.onKeyboardSuccess('123456')
+    expect(ownRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the host\'s own text', '兑换成功', '兑换成功'],
+    ['none', null, ''],
+  ])('the success toast: %s', async (_name, toast, shown) => {
+    ownRequest.mockResolvedValue({ code: 200, msg: '', Data: null })
+    const { pay, page } = host({ send: (a) => ownRequest(a), balanceKeypadDelay: 0, outcomes: { ...checkoutOutcomes(), paid: { after: 2000, then: () => {}, toast } } })
+    pay.start()
+    pay.onKeyboardSuccess('123456')
+    await flushPromises()
+    expect(page.toastTitle() ?? '').toBe(shown)
   })
 })
 

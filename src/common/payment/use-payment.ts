@@ -39,8 +39,9 @@
  *   gives 1→1, 2→2, 5→4, 6→6 (`makerPayTypeFor` adds channel 2 → 8).
  * - `outcomes`: the host's row of the outcome table. Each step is
  *   `{ after, timer?, then, toast? }`: the step's toast shows at once (paid:
- *   "支付成功！", Alipay: "支付成功"/"支付失败", unless `toast` says otherwise),
- *   `then` runs `after` ms later, on the named timer `timer` when given.
+ *   "支付成功！", Alipay: "支付成功"/"支付失败", unless `toast` gives the
+ *   host's own text, or `null` for none), `then` runs `after` ms later, on
+ *   the named timer `timer` when given.
  *   `refused` is optional: without it a refused request ends the flow and the
  *   user may try again.
  * - `stays`: the page stays after an outcome (order list): a new pay step is
@@ -49,6 +50,15 @@
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
  * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
  *   0 opens it at once (withdrawal, maker packages).
+ * - `amountDue()`: the amount the step pays, read when the step starts: one
+ *   that is negative or not a finite number opens nothing and says so
+ *   (`BAD_AMOUNT_TEXT`).
+ * - `keepKeypadOpen`: the keypad stays open from the sixth digit until the
+ *   reply: it closes on code 200; a refused or failed call leaves it open with
+ *   empty cells for another try (entries while the call runs send nothing).
+ *   With `closeKeypadOnRefusal` any reply closes it (a refused one too) and
+ *   only a failed transport leaves it open; with `closeKeypadOnFailure` a
+ *   failed transport closes it as well.
  * - `smsPay`: the SMS step of a card paid through channel 2 (pay type 8):
  *   the reply's `Data` is the order id; "验证码已发送", then the dialog
  *   (`smsDialogShown`, `smsPayCode`) whose "确定支付" calls `confirmSmsPay()`
@@ -76,6 +86,7 @@ import { api, type PayOrderFields } from '@/common/api'
 import type { Reply } from '@/common/request/dispatch'
 import { useSmsCode } from '@/common/sms-code'
 import { backRoute } from '@/common/utils/nav'
+import { figureValue } from '@/common/utils/money'
 import { asRecord, asText } from '@/common/utils/server-value'
 import { useTimers } from '@/common/utils/timers'
 import { alipayModule } from '@/platform/alipay'
@@ -94,6 +105,7 @@ export const WECHAT_UNAVAILABLE_TEXT = '无法打开微信支付，请选择其�
 export const WECHAT_BLOCKED_TEXT = '请允许打开新窗口以完成微信支付'
 export const NO_SIGN_ID_TEXT = '请先获取验证码'
 export const SMS_SENT_TEXT = '验证码已发送'
+export const BAD_AMOUNT_TEXT = '订单金额有误，请返回刷新后再支付'
 
 export interface OutcomeStep {
   /** ms before `then` runs */
@@ -101,8 +113,8 @@ export interface OutcomeStep {
   /** named timer for the wait ("load_ref"); a plain delay owned by the page otherwise */
   timer?: string
   then: () => void
-  /** the toast in place of the outcome's own text */
-  toast?: string
+  /** the toast in place of the outcome's own text; null: no toast */
+  toast?: string | null
 }
 
 export interface PaymentOutcomes {
@@ -150,6 +162,14 @@ export interface PaymentOptions {
   picker?: () => CardListHolder | null | undefined
   /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
   balanceKeypadDelay?: number
+  /** the amount due, checked before anything opens */
+  amountDue?: () => unknown
+  /** keep the keypad open until the reply (closed on success, open again for a retry otherwise) */
+  keepKeypadOpen?: boolean
+  /** with `keepKeypadOpen`: a refused reply closes the keypad too */
+  closeKeypadOnRefusal?: boolean
+  /** with `keepKeypadOpen`: a failed transport closes the keypad too */
+  closeKeypadOnFailure?: boolean
   smsPay?: SmsPayOutcomes
 }
 
@@ -271,6 +291,13 @@ export function usePayment(options: PaymentOptions) {
   /** The pay step, entered by the host's own control. */
   function start() {
     if (busy.value || keyboardShown.value || passwordTimerPending || signModalShown.value) return
+    if (options.amountDue) {
+      const due = figureValue(options.amountDue())
+      if (Number.isNaN(due) || due < 0) {
+        toast.show(BAD_AMOUNT_TEXT)
+        return
+      }
+    }
     const m = method.value
     if (m == PAY_METHOD.balance && options.balanceKeypadDelay === 0) {
       askPassword()
@@ -302,9 +329,20 @@ export function usePayment(options: PaymentOptions) {
 
   function onKeyboardSuccess(password: string) {
     const asked = awaitingPassword.value
+    if (options.keepKeypadOpen && asked) {
+      // The keypad stays open (its cells already cleared) until the reply.
+      if (!busy.value) void pay(payTypeFor(method.value, channel.value), password)
+      return
+    }
     closeKeyboard()
     if (!asked || busy.value) return
     void pay(payTypeFor(method.value, channel.value), password)
+  }
+
+  /** The step's toast: the host's own text, none for null, else the outcome's own. */
+  function outcomeToast(step: OutcomeStep, own: string, success: boolean) {
+    if (step.toast === null) return
+    toast.show(step.toast ?? own, success ? { success: true } : undefined)
   }
 
   function runOutcome(step: OutcomeStep) {
@@ -353,26 +391,30 @@ export function usePayment(options: PaymentOptions) {
       reply = await sent
     } catch {
       // A transport failure, already told by the client: the user may try again.
+      if (options.keepKeypadOpen && options.closeKeypadOnFailure) closeKeyboard()
       state.value = 'idle'
       return
     }
     if (reply.code != 200) {
-      if (options.outcomes.refused) runOutcome(options.outcomes.refused)
-      else state.value = 'idle'
+      if (options.keepKeypadOpen && options.closeKeypadOnRefusal) closeKeyboard()
+      if (options.outcomes.refused) {
+        closeKeyboard()
+        runOutcome(options.outcomes.refused)
+      } else state.value = 'idle'
       return
     }
     if (payType === PAY_TYPE.alipay) {
       const result = await alipayModule().pay(asText(reply.Data))
       const step = result === 'success' ? options.outcomes.alipayPaid : options.outcomes.alipayFailed
-      if (result === 'success') toast.show(step.toast ?? '支付成功', { success: true })
-      else toast.show(step.toast ?? '支付失败')
+      outcomeToast(step, result === 'success' ? '支付成功' : '支付失败', result === 'success')
       runOutcome(step)
     } else if (payType === PAY_TYPE.wechat) {
       weChatStep(reply.Data)
     } else if (payType === PAY_TYPE.cardChannel2) {
       smsStep(reply.Data)
     } else {
-      toast.show(options.outcomes.paid.toast ?? '支付成功！', { success: true })
+      if (options.keepKeypadOpen) closeKeyboard()
+      outcomeToast(options.outcomes.paid, '支付成功！', true)
       runOutcome(options.outcomes.paid)
     }
   }
