@@ -225,6 +225,23 @@ test('order details with express: three parcels, one with a broken trace, the ot
   await expect(details.getByTestId('ck-allocate')).toBeVisible()
 })
 
+test('the tracking page opened by its address with a hand-over in the courier\'s own shape shows its steps, newest first', async ({ page }) => {
+  const item = {
+    ExpressCompany: '顺丰速运',
+    ExpressNumber: 'SF7001',
+    OrderNum: 'QH7001',
+    Address: '浙江省杭州市西湖区文三路 1 号',
+    PostJosn: { data: { info: [{ cpMobile: '95338', logisticsTraceDetailList: [{ desc: '已揽收', time: '2026-12-20 09:00:00' }, { desc: '运输中', time: '2026-12-21 09:00:00' }, { desc: '正在派件', time: '2026-12-22 09:00:00' }] }] } },
+  }
+  await page.goto(`${TRACKING}?item=${encodeURIComponent(JSON.stringify(item))}`)
+  const tracking = pageOf(page, TRACKING)
+  await expect(tracking.getByText('快递单号：SF7001')).toBeVisible()
+  await expect(tracking.getByTestId('trace-step')).toHaveCount(3)
+  await expect(tracking.getByTestId('trace-step').first()).toContainText('正在派件')
+  await expect(tracking.locator('[data-test="trace-step"][data-current]')).toContainText('正在派件')
+  await expect(tracking.getByTestId('trace-empty')).toHaveCount(0)
+})
+
 test('allocate two "待使用" codes to a partner: the record lists them, the codes are no longer selectable; a second confirmation sends nothing', async ({ page, stand }) => {
   const before = await makerOf(stand)
   const order = before.orders.find((o) => o.status === '已发货')!

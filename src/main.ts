@@ -12,7 +12,7 @@ import './common/http'
 import { utils } from './common/utils'
 import { loadComponentFiles, registerComponents } from './components/registry'
 import { pageStack } from './platform/stack/page-stack'
-import { windowHistory } from './platform/stack/page-history'
+import { rawAddressOf, windowHistory } from './platform/stack/page-history'
 import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
 import { fromAddress } from './platform/stack/page-url'
@@ -23,7 +23,7 @@ import { guardOverlayTaps } from './platform/overlay-guard'
 
 const app = createApp(App)
 app.use(createPinia())
-const opening = fromAddress(location.pathname, location.search)
+const opening = fromAddress(location.pathname, location.search, rawAddressOf(history.state))
 const firstRoute = findRoute(opening.path)
 postFirstPageCalls(firstRoute ? firstRoute.path : entryRoute.path, firstRoute ? opening.query : {})
 // A start at another page fetches that page's code beside its first call (the

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ARRIVAL_LIMIT_MS, createPageStack, pageStack, type PageStackRoutes } from './page-stack'
 import PageLayer from './page-layer.vue'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from './page-hooks'
-import { addressOf } from './page-url'
+import { addressOf, parsePageUrl } from './page-url'
 import { useOutcomeWindow, type OutcomeWindow } from './page-outcome'
 import { navigateBack } from './navigation'
 import { startApp } from '../app-object'
@@ -402,6 +402,17 @@ describe('opening an address directly', () => {
     wrappers.push(s.wrapper)
     expect(s.stack.stack.map((e) => e.route.name)).toEqual([name])
     expect(s.stack.top!.query).toEqual(query)
+  })
+
+  it('keeps each page\'s raw address in its history entry, so a reload opens it with the query its opener wrote', async () => {
+    const s = await open()
+    wrappers.push(s.wrapper)
+    const raw = `/pages/a/a?text=${encodeURIComponent('%41 a+b')}&ids=11#12`
+    await play(s, { push: raw })
+    expect(s.history.url).toBe(`/pages/a/a?text=${encodeURIComponent('%41 a+b')}&ids=11%2312`)
+    const reloaded = createPageStack(routes)
+    reloaded.start(s.history)
+    expect(reloaded.top!.query).toEqual(parsePageUrl(raw).query)
   })
 
   it("after a reload, the browser's back opens the page of the earlier entry", async () => {

@@ -13,8 +13,8 @@
 import { computed, shallowReactive, shallowRef } from 'vue'
 import type { Animation } from './navigation'
 import { createPageContext, firePageUnload, setPageShown, type PageContext, type PageQuery } from './page-context'
-import { createHistorySync, type BrowserHistory, type HistorySync } from './page-history'
-import { addressOf, decodeOnce, fromAddress, parsePageUrl } from './page-url'
+import { createHistorySync, rawAddressOf, type BrowserHistory, type HistorySync } from './page-history'
+import { addressOf, decodeOnce, fromAddress, mirroredQuery, parsePageUrl, rawPageUrl } from './page-url'
 import * as table from '@/routes'
 import { APP_NAME, hasNativeBar, TITLE_FROM_QUERY, type RouteRecord } from '@/routes'
 
@@ -207,15 +207,16 @@ export function createPageStack(routes: PageStackRoutes = table) {
    */
   function start(h: BrowserHistory): void {
     const here = h.location()
-    const { path, query } = fromAddress(here.pathname, here.search)
+    const { path, query } = fromAddress(here.pathname, here.search, rawAddressOf(h.state))
     const route = findRoute(path)
     history = createHistorySync({
       history: h,
       addresses: () => stack.map((e) => addressOf(e.route.path, e.query)),
+      raws: () => stack.map((e) => rawPageUrl(e.route.path, mirroredQuery(e.route.path, e.query))),
       onUserMove(pages, belowRoot) {
         if (belowRoot) {
           const now = h.location()
-          const loc = fromAddress(now.pathname, now.search)
+          const loc = fromAddress(now.pathname, now.search, rawAddressOf(h.state))
           const r = findRoute(loc.path)
           relaunchTo(r ?? entryRoute, r ? loc.query : {})
         } else if (pages < stack.length) {
