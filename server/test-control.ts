@@ -31,6 +31,8 @@ const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
   'User/bindCCCard': ['UserName'],
   // the pickup code a customer shows at the store
   'StoreShop/SureTH': ['code'],
+  // the participants of a travel sign-up
+  'Trip/buyTirp': ['name', 'phone'],
 }
 
 /** SMS codes of every endpoint ("smscode", "SmsCode"): their values never enter the log either. */

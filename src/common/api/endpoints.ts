@@ -181,15 +181,15 @@ export const endpointTable = {
     SureTH: ep<unknown, T.HandOutFields>(),
   },
   Trip: {
-    getTripList: open(),
-    getTirpInfo: ep(),
-    buyTirp: ep(),
-    getMyBuyTripList: ep(),
+    getTripList: open<unknown, T.PagedFields>(),
+    getTirpInfo: ep<unknown, T.TripInfoFields>(),
+    buyTirp: ep<unknown, T.TripSignUpFields>(),
+    getMyBuyTripList: ep<unknown, T.PagedFields>(),
   },
   Square: {
-    GetSquareList: open(),
-    sendSquareMsg: ep(),
-    getMySquareList: ep(),
+    GetSquareList: open<unknown, T.PagedFields>(),
+    sendSquareMsg: ep<unknown, T.MaterialPostFields>(),
+    getMySquareList: ep<unknown, T.MyMaterialsFields>(),
   },
   DuiHuan: {
     getQiQuanShopList: ep<unknown, T.PagedFields>(),
@@ -202,7 +202,7 @@ export const endpointTable = {
   'chat/im': {
     getApplyTip: ep(),
   },
-} as const satisfies Record<string, Record<string, EndpointSpec<any, any>>>
+} as const satisfies Record<string, Record<string, EndpointSpec<unknown, unknown>>>
 
 export type EndpointTable = typeof endpointTable
 

@@ -629,3 +629,35 @@ export interface RechargeRecordFields {
   PageIndex: number
   PageSize: number
 }
+
+/** Fields of `Trip/getTirpInfo`. */
+export interface TripInfoFields {
+  oid: Id
+}
+/** One participant of a travel sign-up. */
+export interface TripParticipant {
+  name: string
+  phone: string
+  idcard: string
+}
+/** Fields of `Trip/buyTirp` (so spelled): `paytype` 1 is the shopping voucher. */
+export interface TripSignUpFields {
+  oid: Id
+  paywd: string
+  paytype: number
+  carid: Id
+  buyarry: TripParticipant[]
+}
+/** Fields of `Square/sendSquareMsg`: `Conents` (so spelled) is the text. */
+export interface MaterialPostFields {
+  /** 1 photos, 2 video */
+  Type: number
+  /** stored names joined by "#" */
+  FilesName: string
+  Conents: string
+}
+/** Fields of `Square/getMySquareList`: only the page size is capitalised. */
+export interface MyMaterialsFields {
+  pageIndex: number
+  PageSize: number
+}
