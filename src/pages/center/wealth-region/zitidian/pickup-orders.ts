@@ -90,7 +90,7 @@ export function usePickupCode(submit: (code: string) => Promise<boolean>) {
     digits.value += key
     if (digits.value.length < CODE_LENGTH) return
     sending.value = true
-    let done = false
+    let done: boolean
     try {
       done = await submit(digits.value)
     } catch {
