@@ -6,7 +6,7 @@
 import { readFile } from 'node:fs/promises'
 import { devices, type Browser, type Locator, type Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
-import { apiCall, layer, pageToast, platformToast, readQr, storeState } from './page-helpers'
+import { apiCall, layer, pageToast, platformToast, readQr } from './page-helpers'
 
 const DEMO = '13800000000'
 const SECOND = '13900000000'
@@ -199,15 +199,13 @@ test.describe('what the scanner hands over', () => {
       await page.goto(SUNSHINE)
       await control(layer(page, SUNSHINE), '扫码转赠').click()
       await expect(layer(page, SCAN).locator('[data-test="receiver"]')).toHaveText(receiver)
-      const stack = await storeState(page, 'user')
-      expect(stack).not.toBeNull()
+      await expect(layer(page, SCAN).locator('[data-test="amount-label"]')).toHaveText('转赠数（阳光值）')
     })
 
   test('an empty text says "二维码错误！"; a cancel does nothing', async ({ page, stand }) => {
     await page.addInitScript(() => {
-      let answers = ['', null]
+      const answers = ['', null]
       ;(window as unknown as { qhScan: unknown }).qhScan = { scanCode: () => Promise.resolve(answers.shift() ?? null) }
-      void answers
     })
     await page.goto(SUNSHINE)
     const account = layer(page, SUNSHINE)
