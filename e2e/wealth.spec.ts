@@ -151,3 +151,34 @@ test('green points: the card shows four decimals', async ({ page, stand }) => {
   await page.goto(GREEN)
   await expect(layer(page, GREEN).locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '12.3000')
 })
+
+test('every page of the wealth road opened by its address with its query: drawn, no error, no request with an empty field', async ({ page, stand }) => {
+  const WRP = '/pages/center/wealth-region'
+  const routes = [
+    HUB,
+    `${WRP}/zichan/zichan`,
+    ...['revenue-center', 'xiaofeizhi', 'qiquan', 'integral', 'xiaofeijin', 'yuanbao', 'integral-lvse'].map((p) => `${WRP}/${p}/${p}?num=1234.5`),
+    `${WRP}/integral/integral_ewm`,
+    `${WRP}/integral-lvse/integral-lvse-ewm`,
+    `${WRP}/qiquan/qiquan_ewm?type=${encodeURIComponent('购物券')}`,
+    `${WRP}/xiaofeijin/xiaofeijin-ewm`,
+    `${WRP}/saoma-zhuanzeng/saoma-zhuanzeng?id=${encodeURIComponent('A1001#x&y=%')}&type=1`,
+    `/pages/center/zhuanzeng/zhuanzeng?text=${encodeURIComponent('购物券')}`,
+  ]
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  for (const route of routes) {
+    const before = (await stand.log()).length
+    await page.goto(route, { waitUntil: 'networkidle' })
+    const path = route.split('?')[0]
+    await expect(layer(page, path)).toBeVisible()
+    await settle(page)
+    await expect(page.locator('.page-fault')).toHaveCount(0)
+    const empty = (await stand.log())
+      .slice(before)
+      .flatMap((c) => Object.entries(c.fields).filter(([name, v]) => v === '' && name !== 'DateStr').map(([name]) => `${route}: ${c.path} ${name}`))
+    expect(empty).toEqual([])
+    expect((await layer(page, path).innerText()).trim()).not.toBe('')
+  }
+  expect(errors).toEqual([])
+})
