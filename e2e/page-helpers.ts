@@ -3,7 +3,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
-import type { Stand } from './fixtures'
+import { expect, type Stand } from './fixtures'
 
 const require = createRequire(import.meta.url)
 
@@ -25,6 +25,12 @@ export async function tapAt(page: Page, target: Locator, taps: 1 | 2 = 1): Promi
   const y = box.y + box.height / 2
   if (taps === 2) await page.mouse.dblclick(x, y)
   else await page.mouse.click(x, y)
+}
+
+/** A tap at the window's top left corner, on the mask of an open pop-up, once the mask has settled (a fresh mask ignores taps). */
+export async function tapOutside(page: Page): Promise<void> {
+  await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
+  await page.mouse.click(10, 10)
 }
 
 /** Posts one API call outside the page, as the signed-in account of `phone`. */
