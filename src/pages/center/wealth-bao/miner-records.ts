@@ -1,8 +1,10 @@
 // The records of the 消费宝 pages as they are drawn: a miner offer of the
 // shop, an owned miner with its status badge, and the tabs of my miners.
-// Fields are read as the server sends them (texts, or the id as sent); a
-// record that is not one reads with every field empty.
+// Texts are read as the server sends them, the id as sent, and figures
+// through `figureText` ("--" for one that is no number); a record that is not
+// one reads with every field empty.
 import type { Id } from '@/common/api'
+import { figureText } from '@/common/utils/money'
 import { asId, asRecord, asRecordList, asText } from '@/common/utils/server-value'
 import { isSet } from '@/common/utils/text'
 
@@ -27,11 +29,11 @@ export function readOffer(value: unknown): MinerOffer {
     Icon: asText(r.Icon),
     Title: asText(r.Title),
     gift: isSet(r.IsSend),
-    AllShareOutNum: asText(r.AllShareOutNum),
-    shareDay: asText(r.shareDay),
-    Score: asText(r.Score),
-    Price: asText(r.Price),
-    maxBuy: asText(r.maxBuy),
+    AllShareOutNum: figureText(r.AllShareOutNum),
+    shareDay: figureText(r.shareDay),
+    Score: figureText(r.Score),
+    Price: asText(r.Price).trim() === '' ? '' : figureText(r.Price),
+    maxBuy: figureText(r.maxBuy),
   }
 }
 
@@ -67,11 +69,11 @@ export function readOwnedMiner(value: unknown): OwnedMiner {
     Icon: asText(r.Icon),
     Title: asText(r.Title),
     Status: asText(r.Status),
-    TotalShareOut: asText(r.TotalShareOut),
-    allDay: asText(r.allDay),
-    Score: asText(r.Score),
-    needLiuShui: asText(r.needLiuShui),
-    Blance: asText(r.Blance),
+    TotalShareOut: figureText(r.TotalShareOut),
+    allDay: figureText(r.allDay),
+    Score: figureText(r.Score),
+    needLiuShui: figureText(r.needLiuShui),
+    Blance: figureText(r.Blance),
     systemGift: isSet(r.IsSystemGive),
     CreatTM: asText(r.CreatTM),
     EndTM: asText(r.EndTM),
