@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
+import { typeOnKeypad } from '@/components/personal/pay-keyboard-testing'
 import { emitAppEvent } from '@/platform/event-bus'
 
 const api = vi.hoisted(() => ({
@@ -48,10 +49,7 @@ async function open() {
       vi.advanceTimersByTime(100)
       await flushPromises()
     },
-    async keys(digits: string) {
-      for (const d of digits) await w.find(`[data-key="${d}"]`).trigger('click')
-      await flushPromises()
-    },
+    keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
 

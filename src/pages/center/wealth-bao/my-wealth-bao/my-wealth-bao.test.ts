@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
+import { typeOnKeypad } from '@/components/personal/pay-keyboard-testing'
 
 const api = vi.hoisted(() => ({
   Miner: { getNoShare: vi.fn(), getMyMinerList: vi.fn(), StartMiner: vi.fn() },
@@ -40,10 +41,7 @@ async function open() {
       await el.trigger('click')
       await flushPromises()
     },
-    async keys(digits: string) {
-      for (const d of digits) await w.find(`[data-key="${d}"]`).trigger('click')
-      await flushPromises()
-    },
+    keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
 
