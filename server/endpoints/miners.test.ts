@@ -7,7 +7,7 @@ import { resetAll, type Reply } from '../registry.ts'
 import { ledgerRows } from '../data/ledger.ts'
 import './signature.ts'
 import './miners.ts'
-import './rewards.ts'
+import './reward-points.ts'
 
 async function call(path: string, fields: Record<string, unknown>, phone = DEMO_PHONE): Promise<Reply> {
   const token = tokenForPhone(phone) ?? undefined

@@ -1,53 +1,50 @@
-// Reward 禾粒 awaiting release: the award movements of an account by kind
-// (1 推荐, 2 分红, 3 烧伤, 4 释放; 0 all), newest first, with the total still
-// waiting (`WT`) and its static and dynamic parts (`JTWT`, `DTWT`). The demo
-// account's releases are the 释放 rows of its 禾粒 ledger.
-import type { Account } from '../accounts.ts'
-import { DEMO_PHONE } from '../accounts.ts'
-import { endpoint, fail, ok, perAccount } from '../registry.ts'
+// The red packet claim, pending settlement, dividends and accelerator vouchers.
+import { endpoint, fail, ok, testRoute } from '../registry.ts'
 import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
-import { stamp } from '../data/orders.ts'
+import { findAccountByPhone } from '../accounts.ts'
+import {
+  claimRedPacket,
+  dividendFigures,
+  monthDividends,
+  setRedPacket,
+  settlementSummary,
+  settlementsOf,
+  vouchersOf,
+} from '../data/rewards.ts'
 
-interface RewardRow {
-  kind: 1 | 2 | 3 | 4
-  TranType: string
-  CreatTM: string
-  Amount: number
-  bk: string
-  M1: string
-}
-
-const HOUR_MS = 60 * 60 * 1000
-
-const rewardsOf = perAccount<RewardRow[]>('rewards', (account: Account) => {
-  if (account.phone !== DEMO_PHONE) return []
-  const now = Date.now()
-  const row = (kind: RewardRow['kind'], TranType: string, Amount: number, hoursAgo: number): RewardRow => ({ kind, TranType, Amount, CreatTM: stamp(new Date(now - hoursAgo * HOUR_MS)), bk: '', M1: '' })
-  // the releases stand where the 禾粒 ledger books them (9 and 45 hours back)
-  return [
-    row(4, '释放', -3.25, 9),
-    row(1, '推荐奖励', 20, 20),
-    row(2, '分红奖励', 30, 30),
-    row(3, '烧伤', -5, 40),
-    row(4, '释放', -2.5, 45),
-    row(1, '推荐奖励', 15.5, 60),
-    row(2, '分红奖励', 12.25, 80),
-  ]
+endpoint('User/openShouYiRedBox', { token: true }, (ctx) => {
+  const result = claimRedPacket(ctx.account)
+  return 'msg' in result ? fail(result.msg) : ok(result, '领取成功')
 })
 
-const cents = (rows: RewardRow[]) => rows.reduce((sum, r) => sum + Math.round(r.Amount * 100), 0) / 100
-
-endpoint('Wallet/getZJC', { token: true, required: ['pageIndex', 'pageSize', 'TranType'] }, (ctx) => {
+endpoint('Mart/ShareShopEarn', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
-  const kind = ctx.number('TranType')
-  if (![0, 1, 2, 3, 4].includes(kind)) return fail('奖励类型不正确')
-  const all = rewardsOf(ctx.account)
-  const rows = kind === 0 ? all : all.filter((r) => r.kind === kind)
-  return ok({
-    WT: cents(all),
-    JTWT: cents(all.filter((r) => r.kind === 2)),
-    DTWT: cents(all.filter((r) => r.kind !== 2)),
-    List: pageRows(rows, page).map(({ TranType, CreatTM, Amount, bk, M1 }) => ({ TranType, CreatTM, Amount, bk, M1 })),
-  })
+  return ok({ ...settlementSummary(ctx.account), List: pageRows(settlementsOf(ctx.account), page).map((e) => ({ ...e })) })
+})
+
+endpoint('User/DaBiaoFH', { token: true }, (ctx) => ok(dividendFigures(ctx.account)))
+endpoint('User/dbfrtotal', { token: true }, (ctx) => ok(monthDividends(ctx.account)))
+
+endpoint('Miner/MinerCoupon', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) => {
+  const page = pageWindow(ctx)
+  if (!page) return fail(BAD_PAGE)
+  const state = vouchersOf(ctx.account)
+  return ok({ toDayNum: state.today, List: pageRows(state.vouchers, page).map((v) => ({ ...v })) })
+})
+
+endpoint('Miner/getMinerCouponList', { token: true, required: ['qid'] }, (ctx) => {
+  const state = vouchersOf(ctx.account)
+  const id = ctx.number('qid')
+  if (!state.vouchers.some((v) => v.Id === id)) return fail('加速券不存在')
+  return ok((state.movements.get(id) ?? []).map((m) => ({ ...m })))
+})
+
+/** POST /__test/red-packet { phone, amount }: sets the account's red packet (wallet slot 6); answers the wallet. */
+testRoute('red-packet', (input) => {
+  const { phone, amount } = (input ?? {}) as { phone?: unknown; amount?: unknown }
+  const account = findAccountByPhone(phone)
+  if (!account || typeof amount !== 'number' || !(amount >= 0)) return undefined
+  setRedPacket(account, amount)
+  return { wallet: [...account.wallet] }
 })
