@@ -20,6 +20,7 @@ import { entryRoute, findRoute, loadPageFiles } from './routes'
 import { afterFirstDraw } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 import { guardOverlayTaps } from './platform/overlay-guard'
+import { nameVantControls } from './platform/control-names'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -34,6 +35,7 @@ registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
 guardOverlayTaps()
+nameVantControls()
 app.mount('#app')
 // The loaders of the other pages and components come while idle, before the first tap needs them.
 afterFirstDraw(() => {
