@@ -511,6 +511,45 @@ export interface PayCodeFields {
 export interface PayCode {
   code: string
 }
+/** Fields of an exchange between the user's own accounts (every field a text). */
+export interface ExchangeFields {
+  /** as typed */
+  amount: string
+  /** the six digits */
+  paywd: string
+}
+/** Fields of `Wallet/QYJFToBlance`: `paytype` "1" into the balance, "2" into the shopping voucher. */
+export interface GreenExchangeFields extends ExchangeFields {
+  paytype: string
+}
+/** `Data` of `Wallet/getChangeFee`. */
+export interface SynthesisTermsData {
+  /** the ratio shown to the user */
+  fee: number | string
+  /** the smallest amount the server takes */
+  minnum: number | string
+}
+/** `Data` of `Wallet/getHLToCKHLFee`. */
+export interface WarehouseTermsData {
+  /** share of the moved amount charged as fee */
+  fee: number
+  /** sunshine value per branded point moved */
+  YGZ: number
+}
+export interface BuyMinerFields {
+  minerid: Id
+  paywd: string
+  /** stored name of the signature picture */
+  signimg: string
+}
+export interface MyMinersFields extends PagedFields {
+  /** 0 all, 2 producing, 3 ended or expired */
+  type: number
+}
+export interface StartMinerFields {
+  minerid: Id
+  paywd: string
+}
 export interface RewardLedgerFields extends PagedFields {
   TranType: Kind
 }
