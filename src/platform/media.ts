@@ -87,17 +87,22 @@ export function pictureFileName(url: string): string {
   return safe || 'picture'
 }
 
-/**
- * Saves a downloaded picture. In a browser the file is offered as a download
- * under `fileName`; rejects when the file is not a picture.
- */
-export async function saveImageToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
-  if (!file.tempFilePath || !/^image\//i.test(file.contentType)) throw new Error('saveImageToPhotosAlbum:fail not a picture')
+/** Hands a downloaded file of `kind` ("image", "video") to the album; rejects a file of another kind. */
+async function saveDownloaded(file: DownloadResult, fileName: string, kind: 'image' | 'video'): Promise<void> {
+  if (!file.tempFilePath || !file.contentType.toLowerCase().startsWith(`${kind}/`)) throw new Error(`save ${kind} to album:fail wrong kind`)
   try {
     offerDownload(file.tempFilePath, fileName)
   } finally {
     setTimeout(() => URL.revokeObjectURL(file.tempFilePath), 10_000)
   }
+}
+
+/**
+ * Saves a downloaded picture. In a browser the file is offered as a download
+ * under `fileName`; rejects when the file is not a picture.
+ */
+export function saveImageToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
+  return saveDownloaded(file, fileName, 'image')
 }
 
 /** Hands a file of this run (a blob: or data: address) to the browser as a download under `fileName`. */
@@ -129,13 +134,8 @@ function videoFileName(url: string, contentType: string): string {
  * Saves a downloaded video to the album. In a browser the file is offered as
  * a download; rejects when the file is not a video.
  */
-export async function saveVideoToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
-  if (!file.tempFilePath || !/^video\//i.test(file.contentType)) throw new Error('saveVideoToPhotosAlbum:fail not a video')
-  try {
-    offerDownload(file.tempFilePath, fileName)
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(file.tempFilePath), 10_000)
-  }
+export function saveVideoToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
+  return saveDownloaded(file, fileName, 'video')
 }
 
 /**

@@ -3,6 +3,7 @@
 // (http, https) of pictures and videos are loaded; anything else reads as
 // none. The video poster is the storage service's first-frame snapshot.
 import { asInteger, asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { showableAddress } from '@/platform/webview'
 
 export const MATERIAL_FEED_SIZE = 50
 export const MAX_PHOTOS = 9
@@ -19,14 +20,7 @@ export const VIDEO_KIND = '视频'
 
 /** The address when it is an absolute http: or https: address, else "". */
 export function webMediaAddress(value: unknown): string {
-  const text = asText(value).trim()
-  if (!text) return ''
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
-  } catch {
-    return ''
-  }
+  return showableAddress(asText(value).trim())
 }
 
 /** The first-frame picture of a video address: the snapshot query joined with "?" or, after a query, "&". */
