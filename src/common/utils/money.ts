@@ -10,3 +10,41 @@ export function sumYuan(...amounts: number[]): number {
 export function yuanText(...amounts: number[]): string {
   return sumYuan(...amounts).toFixed(2)
 }
+
+/** What a figure that is not a finite number shows in its place. */
+export const NO_FIGURE = '--'
+
+/** A figure as a finite number, or NaN for anything else ("12abc", "", Infinity, a record). */
+export function figureValue(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  if (typeof value !== 'string' || value.trim() === '') return NaN
+  const n = Number(value.trim())
+  return Number.isFinite(n) ? n : NaN
+}
+
+const plain = (decimals: number) =>
+  new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: decimals, maximumFractionDigits: decimals })
+const noNoise = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+
+/** `n` rounded half away from zero at `decimals`, from its decimal text (1.005 → 1.01, not 1.00). */
+export function roundTo(n: number, decimals: number): number {
+  if (!Number.isFinite(n) || Math.abs(n) >= 1e15) return n
+  const [digits, exp] = String(Math.abs(n)).split('e')
+  const shifted = Math.round(Number(`${digits}e${Number(exp ?? 0) + decimals}`))
+  return Math.sign(n) * Number(`${shifted}e-${decimals}`)
+}
+
+/**
+ * A money figure as a page draws it. With `decimals`, rounded to them
+ * (half away from zero, from the decimal text); without, as the server sent
+ * it: a numeric text unchanged, a number without float noise
+ * (0.30000000000000004 → "0.3") and never in exponent form. Anything that is
+ * not a finite number draws `NO_FIGURE`, never "NaN" or "Infinity".
+ */
+export function figureText(value: unknown, decimals?: number): string {
+  const n = figureValue(value)
+  if (Number.isNaN(n)) return NO_FIGURE
+  if (decimals !== undefined) return plain(decimals).format(roundTo(n, decimals))
+  if (typeof value === 'string' && !/e/i.test(value)) return value.trim()
+  return noNoise.format(Number(n.toPrecision(15)))
+}
