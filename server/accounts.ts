@@ -102,6 +102,11 @@ export function findAccountByPhone(phone: unknown): Account | null {
   return typeof phone === 'string' ? (accounts.get(phone.trim()) ?? null) : null
 }
 
+/** Every account, in the order they were made. */
+export function listAccounts(): Account[] {
+  return [...accounts.values()]
+}
+
 export function findAccountByInviteCode(code: unknown): Account | null {
   if (typeof code !== 'string' || !code.trim()) return null
   const wanted = code.trim().toUpperCase()

@@ -48,3 +48,34 @@ export function figureText(value: unknown, decimals?: number): string {
   if (typeof value === 'string' && !/e/i.test(value)) return value.trim()
   return noNoise.format(Number(n.toPrecision(15)))
 }
+
+/** Decimals a finite number is written with (1e-7 and the like count by their digits too). */
+function decimalsOf(n: number): number {
+  const text = String(n)
+  const exp = /e-(\d+)$/.exec(text)
+  const [, fraction = ''] = /\.(\d+)/.exec(text.replace(/e.*$/, '')) ?? []
+  return fraction.length + (exp ? Number(exp[1]) : 0)
+}
+
+/**
+ * The exact sum of figures as written (1 + 2 + 3 → 6, 0.1 + 0.2 → 0.3): each
+ * is scaled to whole units of the finest decimals among them (at most 8).
+ */
+export function sumExact(...figures: number[]): number {
+  const finite = figures.filter((n) => Number.isFinite(n))
+  const scale = 10 ** Math.min(8, Math.max(0, ...finite.map(decimalsOf)))
+  return finite.reduce((units, n) => units + Math.round(n * scale), 0) / scale
+}
+
+/**
+ * The parts of an amount in yuan split by percentages, each written with two
+ * decimals: whole fen, rounded half away from zero, so 123.45 at 80 and 20
+ * gives "98.76" and "24.69" (never a float product's 98.76000000000001).
+ */
+export function yuanShares(amount: number, ...percents: number[]): string[] {
+  const fen = Number.isFinite(amount) ? Math.round(amount * 100) : 0
+  return percents.map((p) => {
+    const share = Math.round(Math.abs(fen * p) / 100) * Math.sign(fen * p)
+    return (share / 100).toFixed(2)
+  })
+}
