@@ -105,8 +105,8 @@ export function payOrder(account: Account, order: Order | undefined, req: Paymen
     return { ok: true, msg: '验证码已发送', Data: order.orderNo }
   }
 
-  if (req.paytype === PAY_TYPE.balance) takeFromWallet(account, BALANCE_SLOT, cash)
-  takeFromWallet(account, SUNSHINE_SLOT, deduction)
+  if (req.paytype === PAY_TYPE.balance) takeFromWallet(account, BALANCE_SLOT, cash, { TranType: '商城消费', bk: order.orderNo })
+  takeFromWallet(account, SUNSHINE_SLOT, deduction, { TranType: '订单抵扣', bk: order.orderNo, tab: 4 })
   markPaid(order, {
     paytype: req.paytype,
     cash,

@@ -56,7 +56,7 @@ export function topUp(account: Account, req: TopUpRequest, now = new Date()): { 
   if (walletBalance(account, ACTIVITY_SLOT) < 1) return { msg: '个人活跃度不足1，暂不能用禾粒充值话费' }
   if (!checkPayPassword(account, req.payWd)) return { msg: '支付密码错误' }
   if (option.Price > walletBalance(account, POINTS_SLOT)) return { msg: '禾粒不足' }
-  takeFromWallet(account, POINTS_SLOT, option.Price)
+  takeFromWallet(account, POINTS_SLOT, option.Price, { TranType: '话费充值', bk: req.phone, tab: 3, at: now })
   const record: TopUpRecord = { Phone: req.phone, Status: TOP_UP_STATUS.pending, Blance: option.PayNum, PayNum: option.Price, PayTm: stamp(now) }
   topUpsOf(account).unshift(record)
   return { record }

@@ -91,7 +91,7 @@ export function buyWelfare(account: Account, address: OrderAddress, req: Welfare
   const order = built.order
   order.boxType = BOX_TYPE.welfare
   for (const parcel of order.parcels) parcel.postFee = 0
-  takeFromWallet(account, POINTS_SLOT, points)
+  takeFromWallet(account, POINTS_SLOT, points, { TranType: '福利兑换', bk: order.orderNo, tab: 3, at: now })
   markPaid(order, { paytype: POINTS_PAY_TYPE, cash: 0, sunshine: 0, cardId: '', remark: '', signed: false, signImg: '' }, now)
   return { order }
 }

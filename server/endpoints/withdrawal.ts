@@ -4,6 +4,7 @@ import { endpoint, fail, ok, perAccount } from '../registry.ts'
 import { checkPayPassword } from '../accounts.ts'
 import { findCard } from '../data/cards.ts'
 import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
+import { BALANCE_SLOT, takeFromWallet } from '../data/wallet.ts'
 
 interface WithdrawalRecord {
   BankStr: string
@@ -14,7 +15,6 @@ interface WithdrawalRecord {
 
 const recordsOf = perAccount<WithdrawalRecord[]>('withdrawals', () => [])
 
-const BALANCE_SLOT = 0
 const AMOUNT = /^\d+(?:\.\d{1,2})?$/
 
 function stamp(d: Date): string {
@@ -33,9 +33,7 @@ endpoint('Wallet/Tixian', { token: true, required: ['amount', 'bankcardNo', 'pay
   if (!checkPayPassword(ctx.account, ctx.fields.paywd)) return fail('支付密码错误')
   // whole fen, so 0.1 + 0.2 never leaves a remainder behind
   const cents = Math.round(Number(amountText) * 100)
-  const balanceCents = Math.round(ctx.account.wallet[BALANCE_SLOT] * 100)
-  if (cents > balanceCents) return fail('可提现余额不足')
-  ctx.account.wallet[BALANCE_SLOT] = (balanceCents - cents) / 100
+  if (!takeFromWallet(ctx.account, BALANCE_SLOT, cents / 100, { TranType: '提现', bk: `${card.bankName}(${card.id.slice(-4)})` })) return fail('可提现余额不足')
   recordsOf(ctx.account).unshift({ BankStr: `${card.bankName}(${card.id.slice(-4)})`, DaKuan: cents / 100, CreatTM: stamp(new Date()), Status: '审核中' })
   return ok(null, '提现申请已提交')
 })

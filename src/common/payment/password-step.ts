@@ -11,7 +11,9 @@
 //
 // Bind the keypad to `step.keyboardShown`, `step.onKeyboardSuccess` and
 // `step.closeKeyboard`. `done.toast` is the success toast ("支付成功！" when
-// absent); `stays` for a page that stays and may take the step again.
+// absent, none for null); `stays` for a page that stays and may take the step
+// again; `keepKeypadOpen` keeps the keypad open until the reply (a refused
+// entry leaves it open with empty cells).
 import type { Reply } from '@/common/request/dispatch'
 import { usePayment, type OutcomeStep } from './use-payment'
 
@@ -21,6 +23,7 @@ export interface PasswordStepOptions {
   /** What follows code 200. */
   done: OutcomeStep
   stays?: boolean
+  keepKeypadOpen?: boolean
 }
 
 export function usePasswordStep(options: PasswordStepOptions) {
@@ -30,6 +33,7 @@ export function usePasswordStep(options: PasswordStepOptions) {
     // Only a password step is ever taken here: the other outcomes never come.
     outcomes: { paid: done, alipayPaid: done, alipayFailed: done, wechat: done },
     stays: options.stays ?? false,
+    keepKeypadOpen: options.keepKeypadOpen ?? false,
     // No method to weigh: the keypad opens at once.
     balanceKeypadDelay: 0,
   })

@@ -266,6 +266,58 @@ describe('one request per user action', () => {
   })
 })
 
+describe('host choices: the keypad kept open, the success toast', () => {
+  const ownRequest = vi.fn(async (_a: unknown): Promise<Answer> => ({ code: 200, msg: '', Data: null }))
+  beforeEach(() => {
+    ownRequest.mockReset()
+  })
+
+  it('keepKeypadOpen: the keypad stays open while the call runs and for a retry after a refusal; it closes on success', async () => {
+    let answer!: (a: Answer) => void
+    ownRequest.mockImplementation(() => new Promise<Answer>((r) => (answer = r)))
+    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes() })
+    pay.start()
+    pay.onKeyboardSuccess('111111')
+    expect(pay.keyboardShown).toBe(true)
+    pay.onKeyboardSuccess('222222') // typed again while the first runs: nothing sent
+    expect(ownRequest).toHaveBeenCalledTimes(1)
+    answer({ code: 0, msg: '支付密码错误', Data: null })
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(true)
+    expect(pay.busy).toBe(false)
+    pay.onKeyboardSuccess('123456')
+    expect(ownRequest).toHaveBeenCalledTimes(2)
+    answer({ code: 200, msg: '', Data: null })
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(false)
+    pay.onKeyboardSuccess('123456')
+    expect(ownRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('keepKeypadOpen: a transport failure leaves the keypad open for another try', async () => {
+    ownRequest.mockRejectedValueOnce(new Error('offline'))
+    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes() })
+    pay.start()
+    pay.onKeyboardSuccess('111111')
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(true)
+    pay.onKeyboardSuccess('123456')
+    expect(ownRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the host\'s own text', '兑换成功', '兑换成功'],
+    ['none', null, ''],
+  ])('the success toast: %s', async (_name, toast, shown) => {
+    ownRequest.mockResolvedValue({ code: 200, msg: '', Data: null })
+    const { pay, page } = host({ send: (a) => ownRequest(a), balanceKeypadDelay: 0, outcomes: { ...checkoutOutcomes(), paid: { after: 2000, then: () => {}, toast } } })
+    pay.start()
+    pay.onKeyboardSuccess('123456')
+    await flushPromises()
+    expect(page.toastTitle() ?? '').toBe(shown)
+  })
+})
+
 describe('card signing', () => {
   it('an unsigned card opens the signing modal; after signing, the next pay step opens the keyboard', async () => {
     const reloadCards = vi.fn(async () => {})

@@ -39,8 +39,9 @@
  *   gives 1→1, 2→2, 5→4, 6→6 (`makerPayTypeFor` adds channel 2 → 8).
  * - `outcomes`: the host's row of the outcome table. Each step is
  *   `{ after, timer?, then, toast? }`: the step's toast shows at once (paid:
- *   "支付成功！", Alipay: "支付成功"/"支付失败", unless `toast` says otherwise),
- *   `then` runs `after` ms later, on the named timer `timer` when given.
+ *   "支付成功！", Alipay: "支付成功"/"支付失败", unless `toast` gives the
+ *   host's own text, or `null` for none), `then` runs `after` ms later, on
+ *   the named timer `timer` when given.
  *   `refused` is optional: without it a refused request ends the flow and the
  *   user may try again.
  * - `stays`: the page stays after an outcome (order list): a new pay step is
@@ -49,6 +50,9 @@
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
  * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
  *   0 opens it at once (withdrawal, maker packages).
+ * - `keepKeypadOpen`: the keypad stays open from the sixth digit until the
+ *   reply: it closes on code 200; a refused or failed call leaves it open with
+ *   empty cells for another try (entries while the call runs send nothing).
  * - `smsPay`: the SMS step of a card paid through channel 2 (pay type 8):
  *   the reply's `Data` is the order id; "验证码已发送", then the dialog
  *   (`smsDialogShown`, `smsPayCode`) whose "确定支付" calls `confirmSmsPay()`
@@ -97,8 +101,8 @@ export interface OutcomeStep {
   /** named timer for the wait ("load_ref"); a plain delay owned by the page otherwise */
   timer?: string
   then: () => void
-  /** the toast in place of the outcome's own text */
-  toast?: string
+  /** the toast in place of the outcome's own text; null: no toast */
+  toast?: string | null
 }
 
 export interface PaymentOutcomes {
@@ -146,6 +150,8 @@ export interface PaymentOptions {
   picker?: () => CardListHolder | null | undefined
   /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
   balanceKeypadDelay?: number
+  /** keep the keypad open until the reply (closed on success, open again for a retry otherwise) */
+  keepKeypadOpen?: boolean
   smsPay?: SmsPayOutcomes
 }
 
@@ -297,9 +303,20 @@ export function usePayment(options: PaymentOptions) {
 
   function onKeyboardSuccess(password: string) {
     const asked = awaitingPassword.value
+    if (options.keepKeypadOpen && asked) {
+      // The keypad stays open (its cells already cleared) until the reply.
+      if (!busy.value) void pay(payTypeFor(method.value, channel.value), password)
+      return
+    }
     closeKeyboard()
     if (!asked || busy.value) return
     void pay(payTypeFor(method.value, channel.value), password)
+  }
+
+  /** The step's toast: the host's own text, none for null, else the outcome's own. */
+  function outcomeToast(step: OutcomeStep, own: string, success: boolean) {
+    if (step.toast === null) return
+    toast.show(step.toast ?? own, success ? { success: true } : undefined)
   }
 
   function runOutcome(step: OutcomeStep) {
@@ -350,22 +367,24 @@ export function usePayment(options: PaymentOptions) {
       return
     }
     if (reply.code != 200) {
-      if (options.outcomes.refused) runOutcome(options.outcomes.refused)
-      else state.value = 'idle'
+      if (options.outcomes.refused) {
+        closeKeyboard()
+        runOutcome(options.outcomes.refused)
+      } else state.value = 'idle'
       return
     }
     if (payType === PAY_TYPE.alipay) {
       const result = await alipayModule().pay(asText(reply.Data))
       const step = result === 'success' ? options.outcomes.alipayPaid : options.outcomes.alipayFailed
-      if (result === 'success') toast.show(step.toast ?? '支付成功', { success: true })
-      else toast.show(step.toast ?? '支付失败')
+      outcomeToast(step, result === 'success' ? '支付成功' : '支付失败', result === 'success')
       runOutcome(step)
     } else if (payType === PAY_TYPE.wechat) {
       weChatStep(reply.Data)
     } else if (payType === PAY_TYPE.cardChannel2) {
       smsStep(reply.Data)
     } else {
-      toast.show(options.outcomes.paid.toast ?? '支付成功！', { success: true })
+      if (options.keepKeypadOpen) closeKeyboard()
+      outcomeToast(options.outcomes.paid, '支付成功！', true)
       runOutcome(options.outcomes.paid)
     }
   }

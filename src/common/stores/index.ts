@@ -1,5 +1,5 @@
 export { usePublicStore } from './public'
-export { useUserStore, walletAmount } from './user'
+export { useUserStore, walletAmount, walletFigure } from './user'
 export { useCacheStore } from './cache'
 export { useMapStore } from './map'
 export type { UserInfo, WalletEntry, AddressRecord } from './types'

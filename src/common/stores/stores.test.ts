@@ -8,7 +8,7 @@ vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 
 const { showToast } = await import('@/platform/toast')
 const { getLocation: locate } = await import('@/platform/location')
-const { useUserStore, useMapStore, usePublicStore, walletAmount } = await import('./index')
+const { useUserStore, useMapStore, usePublicStore, walletAmount, walletFigure } = await import('./index')
 const { setToken } = await import('../session')
 
 const PREVIOUS = { NickName: '旧记录', IsSM: true, Wallet: [{ Blance: 5 }] }
@@ -83,6 +83,19 @@ describe('user store', () => {
     ['no wallet at all', undefined, 0, undefined],
   ])('walletAmount of %s', (_name, Wallet, slot, amount) => {
     expect(walletAmount({ Wallet: Wallet as never }, slot)).toBe(amount)
+  })
+
+  it.each([
+    ['a number, as its text', [{ Blance: 1234.5 }], 0, '1234.5'],
+    ['a numeric text, unchanged', [{ Blance: '12.3400' }], 0, '12.3400'],
+    ['zero as a text', [{ Blance: '0.00' }], 0, '0.00'],
+    ['a missing slot', [{ Blance: 1 }], 5, undefined],
+    ['a text that is no number', [{ Blance: '12abc' }], 0, undefined],
+    ['a record in place of the figure', [{ Blance: { toString: 1 } }], 0, undefined],
+    ['a number that is not finite', [{ Blance: Infinity }], 0, undefined],
+    ['no wallet at all', undefined, 0, undefined],
+  ])('walletFigure of %s', (_name, Wallet, slot, figure) => {
+    expect(walletFigure({ Wallet: Wallet as never }, slot)).toBe(figure)
   })
 })
 

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { api } from '../api'
 import type { UserInfo, WalletEntry } from './types'
-import { asNumber } from '../utils/server-value'
+import { asNumber, asText } from '../utils/server-value'
 
 export const useUserStore = defineStore('user', () => {
   const userInfo = ref<UserInfo>({})
@@ -48,4 +48,18 @@ export function walletAmount(info: UserInfo, slot: number): number | undefined {
   if (!entry || typeof entry !== 'object') return undefined
   const n = asNumber(entry.Blance, NaN)
   return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * The figure of one wallet slot as the server sent it (a number or a numeric
+ * text, shown unchanged), or undefined while the slot is missing or holds no
+ * figure: a page then leaves what it shows as it was.
+ */
+export function walletFigure(info: UserInfo, slot: number): string | undefined {
+  const entry = Array.isArray(info.Wallet) ? info.Wallet[slot] : undefined
+  if (!entry || typeof entry !== 'object') return undefined
+  const blance: unknown = entry.Blance
+  if (typeof blance !== 'number' && typeof blance !== 'string') return undefined
+  const text = asText(blance).trim()
+  return text !== '' && Number.isFinite(Number(text)) ? text : undefined
 }
