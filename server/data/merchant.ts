@@ -117,7 +117,7 @@ export function applyForStore(account: Account, a: StoreApplication, payPassword
   if (refusal) return refusal
   if (!checkPayPassword(account, payPassword)) return '支付密码错误'
   if (walletBalance(account, BALANCE_SLOT) < STORE_DEPOSIT) return `余额不足，开店需缴纳保证金${STORE_DEPOSIT}元`
-  takeFromWallet(account, BALANCE_SLOT, STORE_DEPOSIT)
+  takeFromWallet(account, BALANCE_SLOT, STORE_DEPOSIT, { TranType: '店铺保证金' })
   let n = stores.length + 2001
   while (findStore(`S${n}`)) n += 1
   const store = {
@@ -153,7 +153,7 @@ export function refundDeposit(account: Account, payPassword: unknown): string | 
   if (!checkPayPassword(account, payPassword)) return '支付密码错误'
   const open = storeOrders(store).filter((so) => STORE_ORDER_TABS[2]!(so) || (so.record && caseOpen(so.record)))
   if (open.length) return '店铺尚有待发货订单或售后未处理，暂不能退款'
-  addToWallet(account, BALANCE_SLOT, store.merchant.deposit)
+  addToWallet(account, BALANCE_SLOT, store.merchant.deposit, { TranType: '保证金退回', bk: store.StoreTitle })
   store.merchant.deposit = 0
   store.merchant.state = 'closed'
   return null

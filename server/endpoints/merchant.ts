@@ -176,7 +176,7 @@ endpoint('UserStore/doTK', { token: true, required: ['oid', 'blance'] }, (ctx) =
     const amount = caseAmount(so.buyer, so.record)
     const asked = ctx.number('blance')
     if (!Number.isFinite(asked) || Math.round(asked * 100) !== Math.round(amount * 100)) return fail('退款金额有误')
-    if (so.order.payment?.paytype === PAY_TYPE.balance) addToWallet(so.buyer, BALANCE_SLOT, amount)
+    if (so.order.payment?.paytype === PAY_TYPE.balance) addToWallet(so.buyer, BALANCE_SLOT, amount, { TranType: '售后退款', bk: so.order.orderNo })
     settleRefund(so.order, so.record)
     return ok(null, '退款成功')
   }),
