@@ -15,7 +15,7 @@ const tabBar = (page: Page, route: string) => layer(page, route).locator('[data-
 const pathOf = (page: Page) => new URL(page.url()).pathname
 
 /** A page of the merchant centre, which no page outside it opens: it stays unbuilt here. */
-const UNBUILT = '/pages/center/business/business_index'
+const UNBUILT = '/pages/center/my-tourism/my-tourism-xq'
 async function openUnbuilt(page: Page, stand: Stand) {
   await stand.signIn(page)
   await page.goto(UNBUILT)
