@@ -4,6 +4,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
+import type { AppHandle } from './page-helpers'
 
 const LIST = '/pages/center/address/address'
 const ADD = '/pages/center/address/address_add'
@@ -18,7 +19,7 @@ async function apiCall(stand: Stand, path: string, fields: Record<string, unknow
   const res = await fetch(`${stand.url}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: await stand.token() }, body: JSON.stringify({ a }) })
   const decipher = createDecipheriv('aes-128-cbc', KEY, IV)
   const plain = Buffer.concat([decipher.update(Buffer.from(JSON.parse(await res.text()), 'base64')), decipher.final()]).toString('utf8')
-  return JSON.parse(plain) as { code: number; msg: string; Data: any }
+  return JSON.parse(plain) as { code: number; msg: string; Data: unknown }
 }
 
 const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
@@ -28,16 +29,16 @@ const rowsOf = (page: Page) => layer(page, LIST).locator('[data-test="address-ro
 /** The `cache` store as the app holds it. */
 function cacheStore(page: Page) {
   return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value.cache ?? null))
+    const app = (document.querySelector('#app') as unknown as Required<AppHandle>).__vue_app__
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia!.state.value.cache ?? null))
   })
 }
 
 /** What the end of any other call does to the one shared loading flag. */
 async function releaseLoadingOverlay(page: Page) {
   await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-    app.config.globalProperties.$pinia.state.value.public.me_loading = false
+    const app = (document.querySelector('#app') as unknown as Required<AppHandle>).__vue_app__
+    app.config.globalProperties.$pinia!.state.value.public!.me_loading = false
   })
 }
 

@@ -48,7 +48,7 @@ test('a product added on its page shows in the cart; three quick changes end at 
   await expect(box(page)).toHaveValue('4')
 })
 
-test('with lines and no address the header asks for one and buying is refused; after a pick the checkout opens for the line', async ({ page, stand }) => {
+test('with lines and no address the header asks for one and buying is refused; after a pick the checkout opens for the line', async ({ page }) => {
   await addRiceToCart(page)
   await page.goto(CART) // a fresh start: no address picked yet
   await expect(cart(page).getByTestId('cart-address')).toHaveText('快去选择收货地址购物吧~')

@@ -4,6 +4,7 @@
 // three ways in, and the two password resets.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
+import type { AppHandle } from './page-helpers'
 import { openReply, sealText } from './envelope'
 import { buyNow, CHECKOUT, DETAILS } from './buying'
 
@@ -44,7 +45,7 @@ async function apiCall(stand: Stand, token: string, path: string, fields: Record
     headers: { 'content-type': 'application/json', token },
     body: JSON.stringify({ a: sealText(JSON.stringify(fields)) }),
   })
-  return openReply(await res.text()) as { code: number; msg: string; Data: any }
+  return openReply(await res.text()) as { code: number; msg: string; Data: unknown }
 }
 
 const pageToken = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('tao_token'))) ?? '""') as string
@@ -52,8 +53,8 @@ const pageToken = async (page: Page) => JSON.parse((await page.evaluate(() => lo
 /** Every key and value of device storage, and the session's stores, as one text. */
 function everythingKept(page: Page) {
   return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-    const stores = app.config.globalProperties.$pinia.state.value
+    const app = (document.querySelector('#app') as unknown as Required<AppHandle>).__vue_app__
+    const stores = app.config.globalProperties.$pinia!.state.value
     const storage = Object.entries(localStorage).map(([k, v]) => `${k}=${v}`)
     return JSON.stringify({ storage, user: stores.user ?? null, cache: stores.cache ?? null })
   })
@@ -121,7 +122,7 @@ test.describe('the centre', () => {
     await expect(badge(7)).toHaveCount(0)
 
     // Paid, the order moves from one counter to the next when the tab shows again.
-    expect((await apiCall(stand, token, 'Mart/payOrder1', { paytype: 2, orderid: built.Data.out_trand_no, remark: '', banknum: '', openid: '', paywd: '123456' })).code).toBe(200)
+    expect((await apiCall(stand, token, 'Mart/payOrder1', { paytype: 2, orderid: (built.Data as { out_trand_no: string }).out_trand_no, remark: '', banknum: '', openid: '', paywd: '123456' })).code).toBe(200)
     await c.locator('[data-menu="设置"]').click()
     await expect(settings(page)).toBeVisible()
     await page.goBack()

@@ -18,13 +18,23 @@ export async function apiCall(stand: Stand, path: string, fields: Record<string,
   const res = await fetch(`${stand.url}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: await stand.token(phone) }, body: JSON.stringify({ a }) })
   const decipher = createDecipheriv('aes-128-cbc', KEY, IV)
   const plain = Buffer.concat([decipher.update(Buffer.from(JSON.parse(await res.text()), 'base64')), decipher.final()]).toString('utf8')
-  return JSON.parse(plain) as { code: number; msg: string; Data: any }
+  return JSON.parse(plain) as { code: number; msg: string; Data: unknown }
+}
+
+/** JSON read back from the app or the stand-in, looked into freely by a test (a missing field reads as undefined). */
+export interface Loose {
+  readonly [key: string]: Loose | undefined
+}
+
+/** The app's Vue handle on `#app`, as far as tests reach into it. */
+export interface AppHandle {
+  __vue_app__?: { config: { globalProperties: { $pinia?: { state: { value: Record<string, Record<string, unknown> | undefined> } } } } }
 }
 
 /** One store's state as the app holds it; null before the app has made it. */
-export function storeState(page: Page, store: string): Promise<any> {
+export function storeState(page: Page, store: string): Promise<Loose | null> {
   return page.evaluate((name) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__?: any } | null)?.__vue_app__
+    const app = (document.querySelector('#app') as unknown as AppHandle | null)?.__vue_app__
     const state = app?.config.globalProperties.$pinia?.state.value[name]
     return state === undefined ? null : JSON.parse(JSON.stringify(state))
   }, store)

@@ -42,7 +42,7 @@ test.beforeEach(async ({ page, stand }) => {
 })
 
 test('one poster per background with the invite code; save downloads a PNG whose QR reads as the invitation link', async ({ page, stand }) => {
-  const { Data } = await apiCall(stand, 'User/ShareCode')
+  const Data = (await apiCall(stand, 'User/ShareCode')).Data as { ImgArry: string[]; Link: string }
   await page.goto(SHARE)
   const share = layer(page, SHARE)
   const posters = share.locator('[data-test="poster"]')
@@ -67,7 +67,7 @@ test('one poster per background with the invite code; save downloads a PNG whose
   expect(png.subarray(1, 4).toString()).toBe('PNG')
   await expect(platformToast(page)).toHaveText('图片保存成功')
   expect(await readQr(page, png)).toBe(Data.Link)
-  expect((await storeState(page, 'public')).me_loading).toBe(false)
+  expect((await storeState(page, 'public'))?.me_loading).toBe(false)
 })
 
 test('a background from another origin still exports (it is served and loaded with CORS)', async ({ page, stand }) => {

@@ -5,6 +5,7 @@
 // the home artwork carries its words, and the demo data leads somewhere.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { probeFontsLoaded, useProbeFonts } from './probe-fonts'
 
 const HOME = '/pages/index/index'
 const DETAILS = '/pages/index/details/details'
@@ -55,36 +56,50 @@ test('a product page opened by its address asks for its product first and once, 
   expect((await stand.log('Mart/getShopInfo'))[0].fields).toEqual({ shopid: '1001' })
 })
 
+/** Layout that keeps its place must keep it whatever the fonts' line metrics. */
+const FONT_CASES = [
+  { fonts: "the machine's fonts", probe: false },
+  { fonts: 'fonts of other line metrics', probe: true },
+]
+
 /** The top of every element matching `selector` in the home layer. */
 const topsOf = (page: Page, selector: string) => home(page).locator(selector).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
 
-test('nothing on home moves when the home data and the feature links arrive', async ({ page, stand }) => {
-  await stand.override('Mart/HomePage', { delayMs: 1500 })
-  await stand.override('Pub/getLinks', { delayMs: 2500 })
-  await page.goto('/')
-  const heading = '.home__heading'
-  await expect(home(page).locator(heading)).toHaveCount(2)
-  await expect.poll(() => home(page).locator(heading).evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).toBe(true)
-  const before = await topsOf(page, heading)
-  await expect(home(page).locator('[data-feature-link]')).toHaveCount(6)
-  await expect(home(page).locator('[data-home-brand]')).toHaveCount(2)
-  expect(await topsOf(page, heading)).toEqual(before)
-  // brand pictures and section headers keep their place while their pictures load
-  const placed = await topsOf(page, '[data-home-brand], .home__section-head')
-  await expect.poll(() => home(page).locator('[data-home-brand], .home__section-head').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete))).toBe(true)
-  expect(await topsOf(page, '[data-home-brand], .home__section-head')).toEqual(placed)
-})
+for (const { fonts, probe } of FONT_CASES) {
+  test(`nothing on home moves when the home data and the feature links arrive, with ${fonts}`, async ({ page, stand }) => {
+    if (probe) await useProbeFonts(page)
+    await stand.override('Mart/HomePage', { delayMs: 1500 })
+    await stand.override('Pub/getLinks', { delayMs: 2500 })
+    await page.goto('/')
+    if (probe) await probeFontsLoaded(page)
+    const heading = '.home__heading'
+    await expect(home(page).locator(heading)).toHaveCount(2)
+    await expect.poll(() => home(page).locator(heading).evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    const before = await topsOf(page, heading)
+    await expect(home(page).locator('[data-feature-link]')).toHaveCount(6)
+    await expect(home(page).locator('[data-home-brand]')).toHaveCount(2)
+    expect(await topsOf(page, heading)).toEqual(before)
+    // brand pictures and section headers keep their place while their pictures load
+    const placed = await topsOf(page, '[data-home-brand], .home__section-head')
+    await expect.poll(() => home(page).locator('[data-home-brand], .home__section-head').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete))).toBe(true)
+    expect(await topsOf(page, '[data-home-brand], .home__section-head')).toEqual(placed)
+  })
+}
 
-test('the product page keeps the carousel place before its pictures come', async ({ page, stand }) => {
-  await stand.override('Mart/getShopInfo', { delayMs: 1500 })
-  await page.goto(`${DETAILS}?id=1001`)
-  const address = details(page).getByTestId('address-row')
-  await expect(address).toBeVisible()
-  const before = (await address.boundingBox())!.y
-  await expect(details(page).locator('.details__title')).not.toBeEmpty()
-  await expect(details(page).getByTestId('banner').first()).toBeVisible()
-  expect((await address.boundingBox())!.y).toBeCloseTo(before, 0)
-})
+for (const { fonts, probe } of FONT_CASES) {
+  test(`the product page keeps the carousel place before its pictures come, with ${fonts}`, async ({ page, stand }) => {
+    if (probe) await useProbeFonts(page)
+    await stand.override('Mart/getShopInfo', { delayMs: 1500 })
+    await page.goto(`${DETAILS}?id=1001`)
+    const address = details(page).getByTestId('address-row')
+    await expect(address).toBeVisible()
+    if (probe) await probeFontsLoaded(page)
+    const before = (await address.boundingBox())!.y
+    await expect(details(page).locator('.details__title')).not.toBeEmpty()
+    await expect(details(page).getByTestId('banner').first()).toBeVisible()
+    expect((await address.boundingBox())!.y).toBeCloseTo(before, 0)
+  })
+}
 
 /** The preview covers the whole window and its ground is dark. */
 async function expectFullScreenPreview(page: Page) {

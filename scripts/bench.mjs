@@ -67,7 +67,9 @@ const OBSERVE = () => {
   const watch = (type, fn) => {
     try {
       new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true })
-    } catch {}
+    } catch {
+      // an entry type this browser does not report stays at its zero
+    }
   }
   watch('largest-contentful-paint', (e) => (m.lcp = e.startTime))
   watch('paint', (e) => e.name === 'first-contentful-paint' && (m.fcp = e.startTime))
@@ -197,7 +199,9 @@ try {
   for (let i = 0; i < 50 && !healthy; i++) {
     try {
       healthy = (await fetch(`http://127.0.0.1:${PORT}/__test/health`)).ok
-    } catch {}
+    } catch {
+      // not listening yet: ask again
+    }
     if (!healthy) await new Promise((r) => setTimeout(r, 200))
   }
   if (!healthy) throw new Error(`the stand-in server did not come up on port ${PORT} within 10 s`)

@@ -1,4 +1,4 @@
-// Runs every suite: the type check, the unit tests and the end-to-end tests in
+// Runs every suite: the type check, the lint, the unit tests and the end-to-end tests in
 // Chromium, then prints one closing line that sums them all. Exits non-zero
 // when anything failed.
 import { spawnSync } from 'node:child_process'
@@ -25,6 +25,10 @@ function readJson(file) {
 
 // Type check: one check that passes or fails.
 if (run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) && run('type check (server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])) passed++
+else failed++
+
+// Lint (ESLint over the app, the stand-in, the tests and the scripts): one check.
+if (run('lint', 'npx', ['eslint', '--max-warnings', '0', '.'])) passed++
 else failed++
 
 // Unit tests.

@@ -56,7 +56,7 @@ async function call(path: string, fields?: unknown, token?: string) {
   if (token !== undefined) headers.token = token
   const body = JSON.stringify({ a: sealText(fields === undefined ? '' : JSON.stringify(fields)) })
   const res = await fetch(`${base}/${path}`, { method: 'POST', headers, body })
-  return { status: res.status, reply: open((await res.json()) as string) as { code: number; msg: string; Data: any } }
+  return { status: res.status, reply: open((await res.json()) as string) as { code: number; msg: string; Data: unknown } }
 }
 
 async function control(route: string, body: unknown) {
@@ -102,7 +102,7 @@ describe('API calls', () => {
     expect((await call('Test/mine', undefined, second)).reply.Data).toEqual({ phone: '13800000000', visits: 2 })
     await control('reset', {})
     expect((await call('Test/mine', undefined, first)).reply.code).toBe(-1)
-    expect((await call('Test/mine', undefined, await tokenOf())).reply.Data.visits).toBe(1)
+    expect(((await call('Test/mine', undefined, await tokenOf())).reply.Data as { visits: number }).visits).toBe(1)
   })
 
   it.each([

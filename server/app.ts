@@ -5,6 +5,7 @@ import { tokenForPhone } from './accounts.ts'
 import { answerApiCall, type ApiAnswer } from './api.ts'
 import { findTestRoute, resetAll } from './registry.ts'
 import { defaultRoots, serveStatic, type StaticRoots } from './static.ts'
+import { CHAT_PAGE_PATH, chatPage } from './chat-page.ts'
 import { addOverride, loggedCalls, resetTestControl } from './test-control.ts'
 import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadHeaders, uploadedFile } from './upload.ts'
 
@@ -124,6 +125,8 @@ export function createApp(options: AppOptions): RequestListener {
       const file = uploadedFile(decodedName(path.slice(UPLOAD_URL_PREFIX.length)))
       if (file) return send(res, 200, uploadHeaders(file), file.data, head)
     }
+    if (path === CHAT_PAGE_PATH)
+      return send(res, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' }, chatPage(url.search), head)
     const file = await serveStatic(roots, path, {
       acceptEncoding: headerText(req.headers['accept-encoding']),
       ifNoneMatch: headerText(req.headers['if-none-match']),

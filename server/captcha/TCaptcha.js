@@ -63,8 +63,8 @@
   }
 
   TencentCaptcha.prototype.show = function () {
-    var self = this
-    if (self.mask) return
+    if (this.mask) return
+    var finish = this.finish.bind(this)
     addStyle()
     var mask = el('div', 'tcaptcha-mask')
     mask.setAttribute('role', 'dialog')
@@ -92,7 +92,7 @@
     box.appendChild(tip)
     mask.appendChild(box)
     document.body.appendChild(mask)
-    self.mask = mask
+    this.mask = mask
 
     var startX = 0
     var offset = 0
@@ -121,7 +121,7 @@
       if (!dragging) return
       dragging = false
       if (offset >= maxOffset() - 4) {
-        self.finish({ ret: 0, ticket: 't03' + randomText(40), randstr: '@' + randomText(12) })
+        finish({ ret: 0, ticket: 't03' + randomText(40), randstr: '@' + randomText(12) })
       } else {
         tip.textContent = '请将滑块拖动到最右侧'
         place(0)
@@ -130,7 +130,7 @@
     knob.addEventListener('pointerup', release)
     knob.addEventListener('pointercancel', release)
     close.addEventListener('click', function () {
-      self.finish({ ret: 2, ticket: '', randstr: '' })
+      finish({ ret: 2, ticket: '', randstr: '' })
     })
   }
 

@@ -202,7 +202,7 @@ export const endpointTable = {
   'chat/im': {
     getApplyTip: ep(),
   },
-} as const satisfies Record<string, Record<string, EndpointSpec<any, any>>>
+} as const satisfies Record<string, Record<string, EndpointSpec<unknown, unknown>>>
 
 export type EndpointTable = typeof endpointTable
 

@@ -5,17 +5,16 @@ import { seal } from '../envelope'
 import { config, merge, type CallOptions, type RequestConfig } from './config'
 import { createDispatcher, type DispatchDeps, type Reply } from './dispatch'
 
-type OnSuccess = (value: any) => any
-type OnFailure = (reason: any) => any
-interface Pair {
-  fulfilled?: OnSuccess
-  rejected?: OnFailure
+/** One interceptor pair of a list whose steps take and give values of type `V`. */
+interface Pair<V> {
+  fulfilled?: (value: V) => V | PromiseLike<V>
+  rejected?: (reason: unknown) => V | PromiseLike<V>
 }
 
-export class InterceptorList {
-  private pairs: (Pair | null)[] = []
+export class InterceptorList<V> {
+  private pairs: (Pair<V> | null)[] = []
   /** Appends a pair; its position is its handle. */
-  use(fulfilled?: OnSuccess, rejected?: OnFailure): number {
+  use(fulfilled?: Pair<V>['fulfilled'], rejected?: Pair<V>['rejected']): number {
     this.pairs.push({ fulfilled, rejected })
     return this.pairs.length - 1
   }
@@ -23,27 +22,24 @@ export class InterceptorList {
   eject(handle: number): void {
     if (handle >= 0 && handle < this.pairs.length) this.pairs[handle] = null
   }
-  live(): Pair[] {
-    return this.pairs.filter((p): p is Pair => p !== null)
+  live(): Pair<V>[] {
+    return this.pairs.filter((p): p is Pair<V> => p !== null)
   }
 }
 
-export interface ClientDeps extends Omit<DispatchDeps, 'base'> {}
+export type ClientDeps = Omit<DispatchDeps, 'base'>
 
 export function createClient(deps: ClientDeps) {
   let clientConfig: RequestConfig = config()
-  const interceptors = { request: new InterceptorList(), response: new InterceptorList() }
+  const interceptors = { request: new InterceptorList<CallOptions>(), response: new InterceptorList<Reply>() }
   const dispatchRequest = createDispatcher({ ...deps, base: () => clientConfig })
 
   function request<T = unknown>(options: CallOptions): Promise<Reply<T>> {
-    const steps: Pair[] = [
-      ...interceptors.request.live().reverse(),
-      { fulfilled: dispatchRequest },
-      ...interceptors.response.live(),
-    ]
-    let outcome: Promise<any> = Promise.resolve(options)
-    for (const step of steps) outcome = outcome.then(step.fulfilled, step.rejected)
-    return outcome
+    let sent: Promise<CallOptions> = Promise.resolve(options)
+    for (const step of interceptors.request.live().reverse()) sent = sent.then(step.fulfilled, step.rejected)
+    let outcome: Promise<Reply> = sent.then(dispatchRequest)
+    for (const step of interceptors.response.live()) outcome = outcome.then(step.fulfilled, step.rejected)
+    return outcome as Promise<Reply<T>>
   }
 
   return {

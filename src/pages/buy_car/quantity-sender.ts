@@ -33,7 +33,7 @@ export function createQuantitySender<K>(options: QuantitySenderOptions<K>): Quan
 
   async function run(key: K, state: LineState, generation: Map<K, LineState>): Promise<void> {
     state.sending = true
-    let accepted = false
+    let accepted: boolean
     for (;;) {
       const quantity = state.wanted
       try {

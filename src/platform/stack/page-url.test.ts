@@ -33,3 +33,11 @@ describe('page queries arrive raw', () => {
     expect(fromAddress('/pages/a/a', '?x=%E4%ZZ').query).toEqual({ x: '%E4%ZZ' })
   })
 })
+
+describe('addresses the browser never shows', () => {
+  it("the chat room's address (it carries the session token) stays out of the address bar", () => {
+    const url = encodeURIComponent('http://x.cn/h5/Im/jump.html?id=ab+c/d==')
+    expect(addressOf('/pages/web_view/web_view', { url, title: '聊天室' })).toBe('/pages/web_view/web_view?title=' + encodeURIComponent('聊天室'))
+    expect(addressOf('/pages/web_view/kefu_view', { url })).toContain('url=')
+  })
+})

@@ -30,9 +30,22 @@ export function rawPageUrl(path: string, query: PageQuery): string {
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
-/** The address for the browser's address bar: every key and value encoded once. */
+/**
+ * Query keys a page's address in the browser never shows, by route: the chat
+ * room's web view is opened with an address that carries the session token,
+ * which must reach neither the address bar nor the browser's history. Such a
+ * page reloaded from the address bar opens without it.
+ */
+export const UNMIRRORED_QUERY: Readonly<Record<string, readonly string[]>> = {
+  '/pages/web_view/web_view': ['url'],
+}
+
+/** The address for the browser's address bar: every key and value encoded once, unmirrored keys left out. */
 export function addressOf(path: string, query: PageQuery): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  const hidden = UNMIRRORED_QUERY[path.startsWith('/') ? path : '/' + path] ?? []
+  const pairs = Object.entries(query)
+    .filter(([k]) => !hidden.includes(k))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 

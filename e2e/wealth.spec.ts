@@ -1,0 +1,111 @@
+// The wealth hub and the account pages in a phone-sized Chromium against the
+// stand-in: the hub's balances and chat room, an account page's card and its
+// tabs, each loaded once when first brought into view.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { layer } from './page-helpers'
+
+const CENTRE = '/pages/center/center'
+const HUB = '/pages/center/wealth-region/wealth-region'
+const SUNSHINE = '/pages/center/wealth-region/integral/integral'
+const WEB_VIEW = '/pages/web_view/web_view'
+const HELP = '/pages/problem/problem'
+
+/** The first-page fetches of the ledgers (a short first page lets the list go on to page 2 by itself). */
+const ledgerCalls = async (stand: { log(path: string): Promise<Array<{ fields: Record<string, unknown> }>> }) =>
+  (await stand.log('User/getMyDetails')).map((c) => c.fields).filter((f) => f.pageIndex === 1)
+
+/** Lets any late fetch arrive before counting (a tab loads 100 ms after it is current, a page reload 500 ms after a show). */
+const settle = (page: Page) => page.waitForTimeout(800)
+
+test.beforeEach(async ({ page, stand }) => {
+  await stand.signIn(page)
+})
+
+test('centre → hub → 阳光值: the figure as sent, each tab loaded once, help and back reload the current tab', async ({ page, stand }) => {
+  await page.goto(CENTRE)
+  await layer(page, CENTRE).locator('[data-test="zone"]').click()
+  const hub = layer(page, HUB)
+  const tiles = hub.locator('[data-test="hub-tile"]')
+  await expect(tiles).toHaveCount(4)
+  await expect(tiles.nth(3)).toContainText('阳光值')
+  await expect(tiles.nth(3).locator('[data-rolling-amount]')).toHaveAttribute('data-amount', '860')
+  await expect(tiles.nth(1).locator('[data-rolling-amount]')).toHaveAttribute('data-amount', '1288.50')
+  await tiles.nth(3).click()
+  await expect(page).toHaveURL(/integral\/integral\?num=860$/)
+
+  const account = layer(page, SUNSHINE)
+  await expect(account.locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '860')
+  await expect.poll(() => ledgerCalls(stand)).toEqual([{ pageIndex: 1, pageSize: 10, TranBi: 5, type: 0 }])
+
+  await account.getByRole('tab', { name: '转入' }).click()
+  await expect.poll(async () => (await ledgerCalls(stand)).map((f) => f.type)).toEqual([0, 2])
+  await account.getByRole('tab', { name: '全部' }).click()
+  await account.getByRole('tab', { name: '赠送' }).click()
+  await expect.poll(async () => (await ledgerCalls(stand)).map((f) => f.type)).toEqual([0, 2, 1])
+  await account.getByRole('tab', { name: '转入' }).click()
+  await settle(page)
+  expect((await ledgerCalls(stand)).map((f) => f.type)).toEqual([0, 2, 1])
+
+  // the help centre marks the page for a reload: back on it, the current tab starts again at page 1
+  await account.locator('[data-test="help"]').click()
+  await expect(layer(page, HELP)).toBeVisible()
+  await page.goBack()
+  await expect(layer(page, HELP)).toHaveCount(0)
+  await expect.poll(async () => (await ledgerCalls(stand)).map((f) => f.type)).toEqual([0, 2, 1, 2])
+  expect((await ledgerCalls(stand)).at(-1)).toMatchObject({ TranBi: 5, type: 2 })
+})
+
+test('the hub: unread badge at most 99, the friend-request drawer on every show while requests wait, " 自提点 " while the user runs a pickup store', async ({ page, stand }) => {
+  await stand.control('chat', { phone: '13800000000', unread: 150, applies: 3 })
+  await page.goto(HUB)
+  const hub = layer(page, HUB)
+  await expect(hub.locator('[data-test="unread-badge"]')).toHaveText('99')
+  const tip = hub.locator('[data-test="apply-tip"]')
+  await expect(tip).toContainText('好友添加通知')
+  await expect(tip).toContainText('您有3条好友申请通知')
+  await tip.locator('[data-test="apply-tip-close"]').click()
+  await expect(tip).toBeHidden()
+  const entries = hub.locator('[data-test="hub-entry"]')
+  await expect(entries).toHaveCount(9)
+  await expect(entries.nth(7)).toHaveText('自提点')
+
+  await entries.nth(1).click() // 领红包: a page of its own
+  await page.goBack()
+  await expect(tip).toBeVisible()
+  await tip.locator('[data-test="apply-tip-close"]').click()
+
+  await stand.control('chat', { phone: '13800000000', unread: 0, applies: 0 })
+  await entries.nth(1).click()
+  await page.goBack()
+  await settle(page)
+  await expect(hub.locator('[data-test="unread-badge"]')).toHaveCount(0)
+  await expect(tip).toBeHidden()
+
+  // the back arrow switches to the personal-centre tab
+  await hub.getByRole('button', { name: '返回' }).click()
+  await expect(layer(page, CENTRE)).toBeVisible()
+})
+
+test('the chat room opens with the token in the frame’s address and nowhere in the address bar or history', async ({ page, baseURL }) => {
+  const seen: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url())
+  })
+  await page.goto(HUB)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tao_token') ?? '""') as string)
+  expect(token).not.toBe('')
+  await layer(page, HUB).locator('[data-test="hub-entry"]').first().click()
+  const view = layer(page, WEB_VIEW)
+  await expect(view.locator('iframe')).toHaveAttribute('src', `${baseURL}/h5/Im/jump.html?id=${token}`)
+  await expect(view.frameLocator('iframe').locator('[data-chat-who]')).toHaveText('当前登录：青禾小满')
+  await expect(view.frameLocator('iframe').locator('body')).not.toContainText(token)
+  expect(page.url()).not.toContain(token)
+  expect(page.url()).toContain('/pages/web_view/web_view')
+  const inBrowser: string[] = await page.evaluate(() => [location.href, JSON.stringify(window.history.state)])
+  for (const text of [...seen, ...inBrowser]) expect(text).not.toContain(token)
+  await page.goBack()
+  await expect(layer(page, HUB)).toBeVisible()
+  await page.goForward()
+  expect(page.url()).not.toContain(token)
+})
