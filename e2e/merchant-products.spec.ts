@@ -94,7 +94,7 @@ test('add with a main and three carousel pictures: under review, approved onto t
 /** The id of the product the merchant added last (the first row of its list). */
 async function findNewProduct(stand: Parameters<typeof auditProduct>[0]): Promise<number> {
   const reply = await apiCall(stand, 'UserStore/getShopList', { pageIndex: 1, pageSize: 10 }, MERCHANT)
-  return reply.Data.list[0].Did
+  return (reply.Data as { list: Array<{ Did: number }> }).list[0].Did
 }
 
 test('submit while a carousel picture still uploads is refused and sends nothing; once it lands every picture goes', async ({ page, stand }) => {
