@@ -41,6 +41,8 @@ const round = (colour) => [circle(12, 12, 12), colour]
 const pictures = {
   xing: [[star(12, 12.6, 11), GOLD]],
   wdqb: [round(ORANGE), [wallet, WHITE]],
+  // the shopping voucher of the travel sign-up's pay method
+  'yuer-k': [round(GOLD), [wallet, WHITE]],
   dfk: [round(ORANGE), [card, WHITE]],
   dfh: [round(TEAL), [parcel, WHITE]],
   dsh: [round(BLUE), [truck, WHITE]],

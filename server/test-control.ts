@@ -29,6 +29,8 @@ const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
   'User/Register': ['smscode'],
   'User/BindDCCard': ['UserName'],
   'User/bindCCCard': ['UserName'],
+  // the participants of a travel sign-up
+  'Trip/buyTirp': ['name', 'phone'],
 }
 
 /** SMS codes of every endpoint ("smscode", "SmsCode"): their values never enter the log either. */

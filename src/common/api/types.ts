@@ -511,6 +511,45 @@ export interface PayCodeFields {
 export interface PayCode {
   code: string
 }
+/** Fields of an exchange between the user's own accounts (every field a text). */
+export interface ExchangeFields {
+  /** as typed */
+  amount: string
+  /** the six digits */
+  paywd: string
+}
+/** Fields of `Wallet/QYJFToBlance`: `paytype` "1" into the balance, "2" into the shopping voucher. */
+export interface GreenExchangeFields extends ExchangeFields {
+  paytype: string
+}
+/** `Data` of `Wallet/getChangeFee`. */
+export interface SynthesisTermsData {
+  /** the ratio shown to the user */
+  fee: number | string
+  /** the smallest amount the server takes */
+  minnum: number | string
+}
+/** `Data` of `Wallet/getHLToCKHLFee`. */
+export interface WarehouseTermsData {
+  /** share of the moved amount charged as fee */
+  fee: number
+  /** sunshine value per branded point moved */
+  YGZ: number
+}
+export interface BuyMinerFields {
+  minerid: Id
+  paywd: string
+  /** stored name of the signature picture */
+  signimg: string
+}
+export interface MyMinersFields extends PagedFields {
+  /** 0 all, 2 producing, 3 ended or expired */
+  type: number
+}
+export interface StartMinerFields {
+  minerid: Id
+  paywd: string
+}
 export interface RewardLedgerFields extends PagedFields {
   TranType: Kind
 }
@@ -636,4 +675,34 @@ export interface ReturnAddressRecord {
   Phone: string
   Address: string
   bk?: string
+/** Fields of `Trip/getTirpInfo`. */
+export interface TripInfoFields {
+  oid: Id
+}
+/** One participant of a travel sign-up. */
+export interface TripParticipant {
+  name: string
+  phone: string
+  idcard: string
+}
+/** Fields of `Trip/buyTirp` (so spelled): `paytype` 1 is the shopping voucher. */
+export interface TripSignUpFields {
+  oid: Id
+  paywd: string
+  paytype: number
+  carid: Id
+  buyarry: TripParticipant[]
+}
+/** Fields of `Square/sendSquareMsg`: `Conents` (so spelled) is the text. */
+export interface MaterialPostFields {
+  /** 1 photos, 2 video */
+  Type: number
+  /** stored names joined by "#" */
+  FilesName: string
+  Conents: string
+}
+/** Fields of `Square/getMySquareList`: only the page size is capitalised. */
+export interface MyMaterialsFields {
+  pageIndex: number
+  PageSize: number
 }

@@ -13,7 +13,9 @@
 // `step.closeKeyboard`. `done.toast` is the success toast ("支付成功！" when
 // absent, none for null); `stays` for a page that stays and may take the step
 // again; `keepKeypadOpen` keeps the keypad open until the reply (a refused
-// entry leaves it open with empty cells).
+// entry leaves it open with empty cells, unless `closeKeypadOnRefusal`: then
+// every reply closes it and only a failed transport leaves it open;
+// `closeKeypadOnFailure` closes it after a failed transport as well).
 import type { Reply } from '@/common/request/dispatch'
 import { usePayment, type OutcomeStep } from './use-payment'
 
@@ -24,6 +26,8 @@ export interface PasswordStepOptions {
   done: OutcomeStep
   stays?: boolean
   keepKeypadOpen?: boolean
+  closeKeypadOnRefusal?: boolean
+  closeKeypadOnFailure?: boolean
 }
 
 export function usePasswordStep(options: PasswordStepOptions) {
@@ -34,6 +38,8 @@ export function usePasswordStep(options: PasswordStepOptions) {
     outcomes: { paid: done, alipayPaid: done, alipayFailed: done, wechat: done },
     stays: options.stays ?? false,
     keepKeypadOpen: options.keepKeypadOpen ?? false,
+    closeKeypadOnRefusal: options.closeKeypadOnRefusal ?? false,
+    closeKeypadOnFailure: options.closeKeypadOnFailure ?? false,
     // No method to weigh: the keypad opens at once.
     balanceKeypadDelay: 0,
   })

@@ -53,6 +53,9 @@
  * - `keepKeypadOpen`: the keypad stays open from the sixth digit until the
  *   reply: it closes on code 200; a refused or failed call leaves it open with
  *   empty cells for another try (entries while the call runs send nothing).
+ *   With `closeKeypadOnRefusal` any reply closes it (a refused one too) and
+ *   only a failed transport leaves it open; with `closeKeypadOnFailure` a
+ *   failed transport closes it as well.
  * - `smsPay`: the SMS step of a card paid through channel 2 (pay type 8):
  *   the reply's `Data` is the order id; "验证码已发送", then the dialog
  *   (`smsDialogShown`, `smsPayCode`) whose "确定支付" calls `confirmSmsPay()`
@@ -152,6 +155,10 @@ export interface PaymentOptions {
   balanceKeypadDelay?: number
   /** keep the keypad open until the reply (closed on success, open again for a retry otherwise) */
   keepKeypadOpen?: boolean
+  /** with `keepKeypadOpen`: a refused reply closes the keypad too */
+  closeKeypadOnRefusal?: boolean
+  /** with `keepKeypadOpen`: a failed transport closes the keypad too */
+  closeKeypadOnFailure?: boolean
   smsPay?: SmsPayOutcomes
 }
 
@@ -363,10 +370,12 @@ export function usePayment(options: PaymentOptions) {
       reply = await sent
     } catch {
       // A transport failure, already told by the client: the user may try again.
+      if (options.keepKeypadOpen && options.closeKeypadOnFailure) closeKeyboard()
       state.value = 'idle'
       return
     }
     if (reply.code != 200) {
+      if (options.keepKeypadOpen && options.closeKeypadOnRefusal) closeKeyboard()
       if (options.outcomes.refused) {
         closeKeyboard()
         runOutcome(options.outcomes.refused)
