@@ -675,6 +675,7 @@ export interface ReturnAddressRecord {
   Phone: string
   Address: string
   bk?: string
+}
 /** Fields of `Trip/getTirpInfo`. */
 export interface TripInfoFields {
   oid: Id
