@@ -122,6 +122,7 @@ export function findAccountByPhone(phone: unknown): Account | null {
 }
 
 /** Every account, in the order they were made. */
+<<<<<<< HEAD
 export function allAccounts(): Account[] {
   return [...accounts.values()]
 }
@@ -131,6 +132,12 @@ export function findAccountByUserId(userId: string): Account | null {
   return null
 }
 
+=======
+export function listAccounts(): Account[] {
+  return [...accounts.values()]
+}
+
+>>>>>>> main
 export function findAccountByInviteCode(code: unknown): Account | null {
   if (typeof code !== 'string' || !code.trim()) return null
   const wanted = code.trim().toUpperCase()

@@ -22,7 +22,7 @@ vi.mock('@/common/api', () => ({
 vi.mock('@/common/utils/nav', () => ({ backRoute: (...a: unknown[]) => backRoute(...a) }))
 vi.mock('@/platform/waiting', () => ({ showWaiting: (t: string) => waiting.push(`show:${t}`), hideWaiting: () => waiting.push('hide') }))
 
-import { makerPayTypeFor, checkoutOutcomes, orderDetailsOutcomes, orderListOutcomes, usePayment, weChatPayUrl, type PaymentOptions, type Payment } from './use-payment'
+import { BAD_AMOUNT_TEXT, makerPayTypeFor, checkoutOutcomes, orderDetailsOutcomes, orderListOutcomes, usePayment, weChatPayUrl, type PaymentOptions, type Payment } from './use-payment'
 
 const SIGNED = { id: '6222021202041230123', bankName: '工行', bankCode: 'ICBC', bankNumShow: '6222 **** **** 0123', CardType: '02', Phone: '138', issign: true, value: 1 as const }
 const UNSIGNED = { ...SIGNED, id: '6227001215069874567', bankNumShow: '6227 **** **** 4567', issign: false }
@@ -292,6 +292,18 @@ describe('host choices: the keypad kept open, the success toast', () => {
     expect(pay.keyboardShown).toBe(false)
     pay.onKeyboardSuccess('123456')
     expect(ownRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['negative', -1],
+    ['not a number', 'NaN'],
+    ['a text that is no number', '12abc'],
+  ])('an amount due that is %s opens nothing and says why', async (_name, due) => {
+    const { pay, page } = host({ send: (a) => ownRequest(a), balanceKeypadDelay: 0, amountDue: () => due })
+    pay.start()
+    expect(pay.keyboardShown).toBe(false)
+    expect(page.toastTitle()).toBe(BAD_AMOUNT_TEXT)
+    expect(ownRequest).not.toHaveBeenCalled()
   })
 
   it('keepKeypadOpen: a transport failure leaves the keypad open for another try', async () => {

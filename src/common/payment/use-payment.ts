@@ -50,6 +50,9 @@
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
  * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
  *   0 opens it at once (withdrawal, maker packages).
+ * - `amountDue()`: the amount the step pays, read when the step starts: one
+ *   that is negative or not a finite number opens nothing and says so
+ *   (`BAD_AMOUNT_TEXT`).
  * - `keepKeypadOpen`: the keypad stays open from the sixth digit until the
  *   reply: it closes on code 200; a refused or failed call leaves it open with
  *   empty cells for another try (entries while the call runs send nothing).
@@ -80,6 +83,7 @@ import { api, type PayOrderFields } from '@/common/api'
 import type { Reply } from '@/common/request/dispatch'
 import { useSmsCode } from '@/common/sms-code'
 import { backRoute } from '@/common/utils/nav'
+import { figureValue } from '@/common/utils/money'
 import { asRecord, asText } from '@/common/utils/server-value'
 import { useTimers } from '@/common/utils/timers'
 import { alipayModule } from '@/platform/alipay'
@@ -97,6 +101,7 @@ export const WECHAT_UNAVAILABLE_TEXT = '无法打开微信支付，请选择其�
 export const WECHAT_BLOCKED_TEXT = '请允许打开新窗口以完成微信支付'
 export const NO_SIGN_ID_TEXT = '请先获取验证码'
 export const SMS_SENT_TEXT = '验证码已发送'
+export const BAD_AMOUNT_TEXT = '订单金额有误，请返回刷新后再支付'
 
 export interface OutcomeStep {
   /** ms before `then` runs */
@@ -153,6 +158,8 @@ export interface PaymentOptions {
   picker?: () => CardListHolder | null | undefined
   /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
   balanceKeypadDelay?: number
+  /** the amount due, checked before anything opens */
+  amountDue?: () => unknown
   /** keep the keypad open until the reply (closed on success, open again for a retry otherwise) */
   keepKeypadOpen?: boolean
   /** with `keepKeypadOpen`: a refused reply closes the keypad too */
@@ -279,6 +286,13 @@ export function usePayment(options: PaymentOptions) {
   /** The pay step, entered by the host's own control. */
   function start() {
     if (busy.value || keyboardShown.value || passwordTimerPending || signModalShown.value) return
+    if (options.amountDue) {
+      const due = figureValue(options.amountDue())
+      if (Number.isNaN(due) || due < 0) {
+        toast.show(BAD_AMOUNT_TEXT)
+        return
+      }
+    }
     const m = method.value
     if (m == PAY_METHOD.balance && options.balanceKeypadDelay === 0) {
       askPassword()

@@ -6,8 +6,7 @@
 // the mall, maker-package and points-welfare order lists.
 import { ref } from 'vue'
 import { api } from '@/common/api'
-import { asList } from '@/common/utils/server-value'
-import { loadPage, useTabItem, type PagedListHandle, type PagedQuery, type TabItemProps } from './paged-list'
+import { loadPage, rowsAt, useTabItem, type PagedListHandle, type PagedQuery, type TabItemProps } from './paged-list'
 import { readOrderRow, type OrderRow } from './order-status'
 
 /** Box order types of `Mart/getMyBoxOrder`. */
@@ -21,7 +20,7 @@ export function useBoxOrderList(props: TabItemProps, type: number) {
 
   async function onQuery(q: PagedQuery<OrderRow>): Promise<void> {
     const call = api.Mart.getMyBoxOrder({ data: { pageIndex: q.pageNo, pageSize: q.pageSize, type, res: props.tabIndex } })
-    tab.settled(await loadPage(q, call, (data) => asList(data).map(readOrderRow)))
+    tab.settled(await loadPage(q, call, (data) => rowsAt.data(data).map(readOrderRow)))
   }
 
   return { rows, list, onQuery, reload }

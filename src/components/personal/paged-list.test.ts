@@ -193,7 +193,9 @@ describe('loadPage', () => {
 
   it.each([
     ['code 200 gives the rows at their place', () => Promise.resolve({ code: 200, msg: '', Data: { list: rows(1, 2), total: 9 } }), [rows(1, 2)]],
-    ['a missing row list is an empty page', () => Promise.resolve({ code: 200, msg: '', Data: null }), [[]]],
+    ['an empty row list is an empty page', () => Promise.resolve({ code: 200, msg: '', Data: { list: [] } }), [[]]],
+    ['a code-200 reply without its row list fails the page: a garbled reply is no empty list', () => Promise.resolve({ code: 200, msg: '', Data: null }), [false]],
+    ['a row list that is not a list fails the page', () => Promise.resolve({ code: 200, msg: '', Data: { list: 'junk' } }), [false]],
     ['another code fails the page', () => Promise.resolve({ code: 0, msg: '失败', Data: null }), [false]],
     ['a transport failure fails the page', () => Promise.reject({ errMsg: 'request:fail' }), [false]],
   ])('%s', async (_, call, completedWith) => {

@@ -70,9 +70,14 @@ export async function loadPage<Row, D>(
   } catch {
     rows = undefined
   }
-  const list = Array.isArray(rows) ? rows : []
-  if (options.whole) q.completeWhole(list)
-  else q.complete(list)
+  // A code-200 reply whose list is not a list is a failed load, not an empty
+  // list: the rows shown stay and the list's own retry asks again.
+  if (!Array.isArray(rows)) {
+    q.complete(false)
+    return null
+  }
+  if (options.whole) q.completeWhole(rows)
+  else q.complete(rows)
   return reply
 }
 
@@ -81,12 +86,25 @@ export function pageFields(q: Pick<PagedQuery, 'pageNo' | 'pageSize'>): { pageIn
   return { pageIndex: q.pageNo, pageSize: q.pageSize }
 }
 
-/** The places in `Data` where an endpoint puts the rows of a page. */
+/** Thrown by `rowsAt` for a reply whose rows are not a list (a garbled reply). */
+export class NoRowsError extends Error {}
+
+function listAt<Row>(d: unknown, key?: string): Row[] {
+  const at = key === undefined ? d : d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>)[key] : undefined
+  if (!Array.isArray(at)) throw new NoRowsError(key ?? 'Data')
+  return at as Row[]
+}
+
+/**
+ * The places in `Data` where an endpoint puts the rows of a page. Each throws
+ * `NoRowsError` when the place holds no list, which `loadPage` answers as a
+ * failed load.
+ */
 export const rowsAt = {
-  list: <Row>(d: unknown) => (d as { list?: Row[] } | null)?.list,
-  List: <Row>(d: unknown) => (d as { List?: Row[] } | null)?.List,
-  shopList: <Row>(d: unknown) => (d as { shopList?: Row[] } | null)?.shopList,
-  data: <Row>(d: unknown) => d as Row[],
+  list: <Row>(d: unknown) => listAt<Row>(d, 'list'),
+  List: <Row>(d: unknown) => listAt<Row>(d, 'List'),
+  shopList: <Row>(d: unknown) => listAt<Row>(d, 'shopList'),
+  data: <Row>(d: unknown) => listAt<Row>(d),
 }
 
 /**

@@ -14,7 +14,7 @@ describe('product page address', () => {
   })
 })
 
-it('reads product summaries as received, odd fields empty, non-records left out', () => {
+it('reads product summaries as received, odd fields empty, a price that is no number as "--", non-records left out', () => {
   const rows = readProductSummaries([
     { Id: 1001, Img: 'a.svg', Title: '米', Price: 39.9, Pay_CZ: 0, RangLi: 4, RandLi: 4, StoreTitle: '平台自营' },
     { Id: { x: 1 }, Title: null, Price: 'NaN?', Pay_CZ: [2] },
@@ -22,7 +22,7 @@ it('reads product summaries as received, odd fields empty, non-records left out'
   ])
   expect(rows).toEqual([
     { Id: 1001, Img: 'a.svg', Title: '米', Price: '39.9', Pay_CZ: '0', RangLi: '4', RandLi: '4', StoreTitle: '平台自营' },
-    { Id: '', Img: '', Title: '', Price: 'NaN?', Pay_CZ: '', RangLi: '', RandLi: '', StoreTitle: '' },
+    { Id: '', Img: '', Title: '', Price: '--', Pay_CZ: '', RangLi: '', RandLi: '', StoreTitle: '' },
   ])
   expect(readProductSummaries(undefined)).toEqual([])
 })

@@ -3,6 +3,7 @@
 // product page's address.
 import type { ProductSummary } from '@/common/api/types'
 import { asId, asNumber, asRecordList, asText } from '@/common/utils/server-value'
+import { figureText } from '@/common/utils/money'
 
 /** " 消费：N个禾粒 ", drawn only when the heli spend is above 0. */
 export function heliSpendText(p: Pick<ProductSummary, 'Pay_CZ'>): string | null {
@@ -15,7 +16,7 @@ export function readProductSummaries(value: unknown): ProductSummary[] {
     Id: asId(r.Id),
     Img: asText(r.Img),
     Title: asText(r.Title),
-    Price: asText(r.Price),
+    Price: figureText(r.Price),
     Pay_CZ: asText(r.Pay_CZ),
     RangLi: asText(r.RangLi),
     RandLi: asText(r.RandLi),

@@ -58,7 +58,7 @@ describe('reading the home reply', () => {
     expect(home.bannerList).toHaveLength(10)
     expect(home.bannerList[0]).toEqual({ Img: '' })
     expect(home.Nav2List[0]).toEqual({ Id: '', Title: '', Icon: 'b.png' })
-    expect(home.Nav4List[0].ShopList[0]).toMatchObject({ Id: 1001, Img: '', Title: '', Price: '', Pay_CZ: '', RangLi: '3' })
+    expect(home.Nav4List[0].ShopList[0]).toMatchObject({ Id: 1001, Img: '', Title: '', Price: '--', Pay_CZ: '', RangLi: '3' })
     expect(heliSpendText(home.Nav4List[0].ShopList[0])).toBeNull()
     expect(heliSpendText({ Pay_CZ: strange as unknown as string })).toBeNull()
   })

@@ -100,6 +100,27 @@ describe('categories tab', () => {
     expect(p.wrapper.findAll('[data-category]')).toHaveLength(0)
     expect(getShopListWithNav).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a refused reply', { code: 500, msg: '忙', Data: null }],
+    ['a garbled code-200 reply', { code: 200, msg: '', Data: 'junk' }],
+  ])('after %s the next show asks for the categories again, and then lists them', async (_name, reply) => {
+    getNav.mockReset()
+    getNav.mockResolvedValueOnce(reply as Reply).mockResolvedValue({ code: 200, msg: '', Data: NAV })
+    const { p } = await open()
+    expect(getNav).toHaveBeenCalledTimes(1)
+    p.hide()
+    p.show()
+    await flushPromises()
+    expect(getNav).toHaveBeenCalledTimes(2)
+    expect(p.wrapper.findAll('[data-category]')).toHaveLength(3)
+    expect(pending.map((q) => q.fields.nav)).toEqual([11])
+    // with categories held, a later show asks nothing more
+    p.hide()
+    p.show()
+    await flushPromises()
+    expect(getNav).toHaveBeenCalledTimes(2)
+  })
 })
 
 it.each([
