@@ -122,22 +122,10 @@ export function findAccountByPhone(phone: unknown): Account | null {
 }
 
 /** Every account, in the order they were made. */
-<<<<<<< HEAD
-export function allAccounts(): Account[] {
-  return [...accounts.values()]
-}
-
-export function findAccountByUserId(userId: string): Account | null {
-  for (const a of accounts.values()) if (a.userId === userId) return a
-  return null
-}
-
-=======
 export function listAccounts(): Account[] {
   return [...accounts.values()]
 }
 
->>>>>>> main
 export function findAccountByInviteCode(code: unknown): Account | null {
   if (typeof code !== 'string' || !code.trim()) return null
   const wanted = code.trim().toUpperCase()

@@ -5,7 +5,7 @@
 // the buyers' after-sales cases on those parcels. Orders and cases are the
 // buyers' own records (orders.ts, after-sales.ts): what a store ships or
 // refunds is what the buyer sees.
-import { allAccounts, checkPayPassword, type Account } from '../accounts.ts'
+import { checkPayPassword, listAccounts, type Account } from '../accounts.ts'
 import { uploadedFile, UPLOAD_URL_PREFIX } from '../upload.ts'
 import {
   PRODUCT_AUDIT,
@@ -230,7 +230,7 @@ function checkProduct(input: ProductInput, kept: readonly string[]): string | { 
 
 /** Before goods change, every buyer's order history is written out (orders keep copies of the goods as they were). */
 function settleOrderHistories(): void {
-  for (const account of allAccounts()) ordersOf(account)
+  for (const account of listAccounts()) ordersOf(account)
 }
 
 /** Adds a product (`UserStore/upProInfo`); it waits for review. Answers the refusal text, or the new product. */
@@ -340,7 +340,7 @@ export const STORE_ORDER_TABS: Record<number, (so: StoreOrder) => boolean> = {
 /** The store's parcels of every buyer's mall orders, newest first. */
 export function storeOrders(store: StoreFixture): StoreOrder[] {
   const all: StoreOrder[] = []
-  for (const buyer of allAccounts())
+  for (const buyer of listAccounts())
     for (const order of ordersOf(buyer)) {
       if (order.boxType !== BOX_TYPE.mall) continue
       const parcel = order.parcels.find((p) => p.storeId === store.StoreId)
