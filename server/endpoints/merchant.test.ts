@@ -72,6 +72,11 @@ describe('store application', () => {
 })
 
 describe('merchant goods', () => {
+  it('every product of the catalogue has an id of its own', async () => {
+    const { products } = await import('../data/products.ts')
+    expect(new Set(products.map((p) => p.id)).size).toBe(products.length)
+  })
+
   const product = (fields: Record<string, unknown> = {}) => ({
     Title: '高山云雾茶',
     SKUTitle: '罐装 100g',
