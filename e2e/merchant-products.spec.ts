@@ -123,6 +123,6 @@ test('the edit page opened without an id says so and asks for nothing; with an i
   await page.goto(ROUTES.edit)
   await expect(pageOf(page, ROUTES.edit).locator('[data-missing-note]')).toBeVisible()
   expect(await stand.log('Mart/getShopInfo')).toHaveLength(0)
-  await page.goto(`${ROUTES.edit}?id=1102`)
+  await page.goto(`${ROUTES.edit}?id=1902`)
   await expect(pageOf(page, ROUTES.edit).getByTestId('title')).toHaveValue('临安山核桃 250g')
 })

@@ -115,7 +115,7 @@ test('the demo merchant’s home: store title, to-ship badge, shortcuts; the pro
   await page.getByRole('button', { name: '确定' }).click()
   await expect(pageToast(list)).toHaveText('删除成功')
   await expect(rows).toHaveCount(2)
-  expect((await stand.log('UserStore/delShop')).map((c) => c.fields)).toEqual([{ shopid: 1102 }])
+  expect((await stand.log('UserStore/delShop')).map((c) => c.fields)).toEqual([{ shopid: 1902 }])
 
   // the home icon restarts the stack at the personal centre
   await list.getByTestId('home').click()

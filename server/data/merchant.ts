@@ -10,6 +10,7 @@ import { uploadedFile, UPLOAD_URL_PREFIX } from '../upload.ts'
 import {
   PRODUCT_AUDIT,
   findStore,
+  offListProducts,
   pictureUrl,
   products,
   storedName,
@@ -238,7 +239,7 @@ export function addProduct(store: StoreFixture, input: ProductInput, now = new D
   const checked = checkProduct(input, [])
   if (typeof checked === 'string') return checked
   settleOrderHistories()
-  const id = Math.max(1000, ...products.map((p) => p.id)) + 1
+  const id = Math.max(1000, ...products.map((p) => p.id), ...offListProducts.map((p) => p.id)) + 1
   const price = yuan(input.Price)
   const product: ProductFixture = {
     id,

@@ -73,8 +73,10 @@ describe('store application', () => {
 
 describe('merchant goods', () => {
   it('every product of the catalogue has an id of its own', async () => {
-    const { products } = await import('../data/products.ts')
-    expect(new Set(products.map((p) => p.id)).size).toBe(products.length)
+    await import('../data/welfare.ts')
+    const { products, offListProducts } = await import('../data/products.ts')
+    const ids = [...products, ...offListProducts].map((p) => p.id)
+    expect(new Set(ids).size).toBe(ids.length)
   })
 
   const product = (fields: Record<string, unknown> = {}) => ({
