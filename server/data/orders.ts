@@ -14,7 +14,7 @@ import type { Account } from '../accounts.ts'
 import type { AddressRecord } from '../endpoints/address.ts'
 import { DEMO_PHONE } from '../accounts.ts'
 import { onReset, perAccount } from '../registry.ts'
-import { PLATFORM_STORE, findProduct, findSku, findStore, type ProductFixture, type SkuFixture } from './products.ts'
+import { PLATFORM_STORE, findProduct, findSku, findStore, onSale, type ProductFixture, type SkuFixture } from './products.ts'
 import { postageTo } from './postage.ts'
 import { sumYuan, yuan } from './money.ts'
 
@@ -92,6 +92,8 @@ export interface OrderLine {
   reviewed: boolean
   /** the line's parcel once shipped: courier, tracking number and the courier's trace as JSON text */
   shipment: LineShipment | null
+  /** the further parcels of a line whose pieces went out in several (each names its pieces) */
+  moreShipments?: LineShipment[]
 }
 
 export interface LineShipment {
@@ -99,7 +101,12 @@ export interface LineShipment {
   number: string
   /** `PostJosn` as the courier's service gave it ("" when it has none yet; not always valid JSON) */
   postJosn: string
+  /** the pieces of the line in this parcel, when the line went out in several */
+  pieces?: number
 }
+
+/** Every parcel a line went out in, first to last. */
+export const lineShipments = (line: OrderLine): LineShipment[] => (line.shipment ? [line.shipment, ...(line.moreShipments ?? [])] : [])
 
 /** An after-sales case of an order: `tkType` "0" refund only, "1" return and refund. */
 export interface AfterSalesCase {
@@ -293,7 +300,7 @@ function orderLine(product: ProductFixture, sku: SkuFixture, buynum: number): Or
     skuId: sku._id,
     title: product.Title,
     skuData: sku.sku_name_arr.join(' '),
-    picture: sku.image ?? product.banner[0] ?? '',
+    picture: sku.image ?? product.cover ?? product.banner[0] ?? '',
     price: sku.price,
     czPrice: sku.cz_price,
     sendNum: sku.sendNum,
@@ -316,9 +323,20 @@ function price(order: Order): void {
  * online with 119.
  */
 export function buildOrder(account: Account, lines: readonly OrderRequestLine[], address: OrderAddress, source: Order['source'], now = new Date()): BuildResult {
+  if (!allOnSale(lines)) return { code: 0, msg: OFF_SALE }
   const built = composeOrder(lines, address, source, now)
   if ('order' in built) ordersOf(account).unshift(built.order)
   return built
+}
+
+const OFF_SALE = '商品不存在或已下架'
+
+/** Goods off the storefront (under review, rejected, of a closed store) cannot be bought. */
+function allOnSale(lines: readonly OrderRequestLine[]): boolean {
+  return lines.every((l) => {
+    const p = findProduct(l.shopId)
+    return !p || onSale(p)
+  })
 }
 
 function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress, source: Order['source'], now: Date): BuildResult {
@@ -368,6 +386,7 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
  * in one order at most, and the newest build (address, quantity) counts.
  */
 export function buildCartOrder(account: Account, lines: ReadonlyArray<OrderRequestLine & { cartId: number }>, address: OrderAddress, now = new Date()): BuildResult {
+  if (!allOnSale(lines)) return { code: 0, msg: OFF_SALE }
   const built = composeOrder(lines, address, 'cart', now)
   if (!('order' in built)) return built
   const ids = lines.map((l) => l.cartId)
@@ -375,6 +394,32 @@ export function buildCartOrder(account: Account, lines: ReadonlyArray<OrderReque
   built.order.cartIds = ids
   ordersOf(account).unshift(built.order)
   return built
+}
+
+/**
+ * Builds the unpaid order of a buy-now line. A buy-now order of that same
+ * product and SKU still waiting for payment is taken up again instead (with
+ * the new quantity, address and time), as a cart line waits in one order at
+ * most: leaving the checkout and buying again does not pile up unpaid orders.
+ */
+export function buildBuyNowOrder(account: Account, line: OrderRequestLine, address: OrderAddress, now = new Date()): BuildResult {
+  const built = composeOrder([line], address, 'buy', now)
+  if (!('order' in built)) return built
+  const orders = ordersOf(account)
+  const [fresh] = orderLines(built.order)
+  const at = orders.findIndex((o) => {
+    if (o.status !== ORDER_STATUS.unpaid || o.source !== 'buy' || o.boxType !== BOX_TYPE.mall) return false
+    const lines = orderLines(o)
+    return lines.length === 1 && lines[0].shopId === fresh.shopId && lines[0].skuId === fresh.skuId
+  })
+  if (at < 0) {
+    orders.unshift(built.order)
+    return built
+  }
+  const [waiting] = orders.splice(at, 1)
+  Object.assign(waiting, { createdAt: built.order.createdAt, address: built.order.address, parcels: built.order.parcels, canUseScore: built.order.canUseScore })
+  orders.unshift(waiting)
+  return { order: waiting }
 }
 
 /** Sends an unpaid order to another address and prices its postage again; false once it is paid or closed. */
@@ -475,7 +520,8 @@ const DELIVERED_TRACE = (day: string) => {
   ])
 }
 
-export type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment, reviewed?: boolean]
+/** A seed line: product, SKU, quantity, its parcel (or the several its pieces went out in) and its review mark. */
+export type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment | LineShipment[], reviewed?: boolean]
 export interface SeedOrder {
   at: string
   lines: SeedLine[]
@@ -546,7 +592,9 @@ export function demoOrdersFrom(seeds: readonly SeedOrder[]): Order[] {
     order.afterSales = seed.afterSales ?? null
     for (const line of orderLines(order)) {
       const [, , , shipment, reviewed] = seed.lines.find(([shopId, skuId]) => shopId === line.shopId && skuId === line.skuId) ?? []
-      line.shipment = shipment ?? null
+      const [first = null, ...more] = shipment === undefined ? [] : [shipment].flat()
+      line.shipment = first
+      if (more.length) line.moreShipments = more
       line.reviewed = reviewed ?? false
     }
     orders.push(order)
