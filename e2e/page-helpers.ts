@@ -1,8 +1,11 @@
 // Small helpers of the account-page specs: page layers, toasts, the app's
 // stores, and API calls posted outside the page.
 import { createCipheriv, createDecipheriv } from 'node:crypto'
+import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import type { Stand } from './fixtures'
+
+const require = createRequire(import.meta.url)
 
 const KEY = Buffer.from(process.env.VITE_ENVELOPE_KEY || 'QhjStandInKey027')
 const IV = Buffer.from(process.env.VITE_ENVELOPE_IV || 'QhjStandInIv2027')
@@ -38,4 +41,19 @@ export function storeState(page: Page, store: string): Promise<Loose | null> {
     const state = app?.config.globalProperties.$pinia?.state.value[name]
     return state === undefined ? null : JSON.parse(JSON.stringify(state))
   }, store)
+}
+
+/** The text of the QR code in a PNG file, read in the page with jsQR. */
+export async function readQr(page: Page, png: Buffer): Promise<string | null> {
+  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') })
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(bitmap, 0, 0)
+    const image = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
+    const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
+    return jsQR(image.data, image.width, image.height)?.data ?? null
+  }, png.toString('base64'))
 }

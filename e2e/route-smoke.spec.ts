@@ -40,6 +40,7 @@ const SAYS_WHAT_IS_MISSING: Readonly<Record<string, string>> = {
   '/pages/index/details/details': '未找到该商品',
   '/pages/index/details/pinglun-list': '未找到该商品',
   '/pages/center/order/look-business-info/look-business-info': '未找到该商家',
+  '/pages/center/wealth-region/saoma-zhuanzeng/saoma-zhuanzeng': '未找到转赠账号，请重新扫描收款码',
   '/pages/center/my-tourism/my-tourism-xq': '未找到该旅游福利',
   '/pages/center/my-tourism/my-tourism-submit': '未找到要报名的旅游',
 }

@@ -2,13 +2,11 @@
 // drawn when it first comes to the front, saved as a PNG whose QR code reads
 // as the invitation link.
 import { readFile } from 'node:fs/promises'
-import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { apiCall, layer, pageToast, platformToast, storeState } from './page-helpers'
+import { apiCall, layer, pageToast, platformToast, readQr, storeState } from './page-helpers'
 
 const SHARE = '/pages/center/share/share'
-const require = createRequire(import.meta.url)
 
 /** A left swipe with real touch events over the carousel. */
 async function swipeLeft(page: Page, target: Locator) {
@@ -20,21 +18,6 @@ async function swipeLeft(page: Page, target: Locator) {
   for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 25, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-/** The text of the QR code in a PNG file, read in the page with jsQR. */
-async function readQr(page: Page, png: Buffer): Promise<string | null> {
-  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') })
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(bitmap, 0, 0)
-    const image = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
-    const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
-    return jsQR(image.data, image.width, image.height)?.data ?? null
-  }, png.toString('base64'))
 }
 
 test.beforeEach(async ({ page, stand }) => {

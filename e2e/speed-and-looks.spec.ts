@@ -37,11 +37,14 @@ test('the app code comes compressed, with validators, and hashed files are kept 
 test('home sends its data call first and once, then the announcement and the feature links', async ({ page, stand }) => {
   await page.goto('/')
   await expect(home(page).locator('[data-home-section]').first()).toBeVisible()
-  await expect.poll(async () => (await stand.log()).map((c) => c.path).filter((p) => ['Mart/HomePage', 'News/ShowAdv', 'Pub/getLinks'].includes(p))).toEqual([
-    'Mart/HomePage',
-    'News/ShowAdv',
-    'Pub/getLinks',
-  ])
+  // The announcement and the feature links leave together, on connections of
+  // their own: which of the two the server opens first is the network's
+  // choice, so only their place after the data call is compared.
+  const calls = async () => (await stand.log()).map((c) => c.path).filter((p) => ['Mart/HomePage', 'News/ShowAdv', 'Pub/getLinks'].includes(p))
+  await expect.poll(async () => (await calls()).length).toBe(3)
+  const [first, ...rest] = await calls()
+  expect(first).toBe('Mart/HomePage')
+  expect(rest.sort()).toEqual(['News/ShowAdv', 'Pub/getLinks'])
   await expect(home(page).locator('.home__banner-img').first()).toHaveAttribute('fetchpriority', 'high')
 })
 

@@ -3,7 +3,7 @@
 // tabs, each loaded once when first brought into view.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { layer } from './page-helpers'
+import { apiCall, layer } from './page-helpers'
 
 const CENTRE = '/pages/center/center'
 const HUB = '/pages/center/wealth-region/wealth-region'
@@ -108,4 +108,77 @@ test('the chat room opens with the token in the frame’s address and nowhere in
   await expect(layer(page, HUB)).toBeVisible()
   await page.goForward()
   expect(page.url()).not.toContain(token)
+})
+
+test('the balance page: its income log 500 ms after every show, with TranType 0, DateStr "" and TranBi 1', async ({ page, stand }) => {
+  const BALANCE = '/pages/center/wealth-region/revenue-center/revenue-center'
+  await page.goto(BALANCE)
+  const balance = layer(page, BALANCE)
+  await expect(balance.locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '1288.50')
+  await expect(balance.locator('[data-test="income-row"]').first()).toContainText('(直推奖励)')
+  await expect(balance.locator('[data-test="income-amount"]').first()).toHaveText('35.5元')
+  const calls = (await stand.log('User/shouyiLog')).map((c) => c.fields)
+  expect(calls).toEqual([{ pageIndex: 1, pageSize: 10, TranType: 0, DateStr: '', TranBi: 1 }])
+})
+
+test('bad replies: a missing slot or a figure that is no number leaves the figure; ledger rows with missing fields draw without NaN', async ({ page, stand }) => {
+  const info = (await apiCall(stand, 'User/GetUserInformation')).Data as Record<string, unknown>
+  await stand.override('User/GetUserInformation', { reply: { code: 200, msg: '', Data: { ...info, Wallet: [{ Blance: 'abc' }, { Blance: null }] } }, times: 10 })
+  await stand.override('User/getMyDetails', {
+    reply: { code: 200, msg: '', Data: { list: [{}, { TranType: '消费赠送', Amount: 'abc', CreatTM: null }, { Amount: { toString: 0 }, bk: 7 }, 'x'] } },
+  })
+  await page.goto(HUB)
+  const hub = layer(page, HUB)
+  await expect.poll(async () => (await stand.log('User/GetUserInformation')).length).toBeGreaterThan(0)
+  await settle(page)
+  await expect(hub.locator('[data-test="hub-tile"] [data-rolling-amount]')).toHaveCount(4)
+  for (const amount of await hub.locator('[data-test="hub-tile"] [data-rolling-amount]').evaluateAll((els) => els.map((e) => e.getAttribute('data-amount'))))
+    expect(amount).toBe('0')
+
+  await page.goto(SUNSHINE)
+  const account = layer(page, SUNSHINE)
+  await expect(account.locator('[data-test="ledger-row"]')).toHaveCount(3)
+  await expect(account.locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '0')
+  expect(await account.innerText()).not.toContain('NaN')
+  expect(await account.innerText()).not.toContain('undefined')
+})
+
+test('green points: the card shows four decimals', async ({ page, stand }) => {
+  const GREEN = '/pages/center/wealth-region/integral-lvse/integral-lvse'
+  const info = (await apiCall(stand, 'User/GetUserInformation')).Data as { Wallet: Array<{ Blance: unknown }> }
+  const wallet = info.Wallet.map((w, slot) => (slot === 9 ? { Blance: 12.3 } : w))
+  await stand.override('User/GetUserInformation', { reply: { code: 200, msg: '', Data: { ...info, Wallet: wallet } }, times: 3 })
+  await page.goto(GREEN)
+  await expect(layer(page, GREEN).locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '12.3000')
+})
+
+test('every page of the wealth road opened by its address with its query: drawn, no error, no request with an empty field', async ({ page, stand }) => {
+  const WRP = '/pages/center/wealth-region'
+  const routes = [
+    HUB,
+    `${WRP}/zichan/zichan`,
+    ...['revenue-center', 'xiaofeizhi', 'qiquan', 'integral', 'xiaofeijin', 'yuanbao', 'integral-lvse'].map((p) => `${WRP}/${p}/${p}?num=1234.5`),
+    `${WRP}/integral/integral_ewm`,
+    `${WRP}/integral-lvse/integral-lvse-ewm`,
+    `${WRP}/qiquan/qiquan_ewm?type=${encodeURIComponent('购物券')}`,
+    `${WRP}/xiaofeijin/xiaofeijin-ewm`,
+    `${WRP}/saoma-zhuanzeng/saoma-zhuanzeng?id=${encodeURIComponent('A1001#x&y=%')}&type=1`,
+    `/pages/center/zhuanzeng/zhuanzeng?text=${encodeURIComponent('购物券')}`,
+  ]
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  for (const route of routes) {
+    const before = (await stand.log()).length
+    await page.goto(route, { waitUntil: 'networkidle' })
+    const path = route.split('?')[0]
+    await expect(layer(page, path)).toBeVisible()
+    await settle(page)
+    await expect(page.locator('.page-fault')).toHaveCount(0)
+    const empty = (await stand.log())
+      .slice(before)
+      .flatMap((c) => Object.entries(c.fields).filter(([name, v]) => v === '' && name !== 'DateStr').map(([name]) => `${route}: ${c.path} ${name}`))
+    expect(empty).toEqual([])
+    expect((await layer(page, path).innerText()).trim()).not.toBe('')
+  }
+  expect(errors).toEqual([])
 })
