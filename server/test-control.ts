@@ -29,6 +29,8 @@ const SECRET_FIELDS_OF: Record<string, readonly string[]> = {
   'User/Register': ['smscode'],
   'User/BindDCCard': ['UserName'],
   'User/bindCCCard': ['UserName'],
+  // the pickup code a customer shows at the store
+  'StoreShop/SureTH': ['code'],
   // the participants of a travel sign-up
   'Trip/buyTirp': ['name', 'phone'],
 }

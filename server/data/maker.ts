@@ -1,9 +1,8 @@
 // Maker packages: the travel and device packages of `Mart/getCKBox`, their
-// orders (box order type 1 on the shared order model, one line per parcel),
-// the pickup store some of them are collected at, and the SN codes of the
-// devices with the partners they are allocated to and the allocation record.
+// orders (box order type 1 on the shared order model, one line per parcel)
+// and the pickup store some of them are collected at. The devices an order
+// comes with are filed in the SN ledger (`sn-ledger.ts`).
 import { DEMO_PHONE, type Account } from '../accounts.ts'
-import { perAccount } from '../registry.ts'
 import {
   BOX_TYPE,
   DEMO_ADDRESS,
@@ -25,6 +24,7 @@ import {
   type OrderStatusText,
 } from './orders.ts'
 import { PLATFORM_STORE } from './products.ts'
+import { DEVICE_KIND, SN_STATUS, issueCode, type TurnoverEntry } from './sn-ledger.ts'
 
 export type PackageKind = 'travel' | 'device'
 
@@ -120,7 +120,7 @@ function packageLine(pkg: MakerPackage, buynum: number, shipment: LineShipment |
 }
 
 /** An unpaid maker-package order; its lines are the parcels it is sent in (one line when not yet sent). */
-function makerOrder(lines: OrderLine[], address: OrderAddress, now: Date, pickup: OrderPickup | null = null): Order {
+export function makerOrder(lines: OrderLine[], address: OrderAddress, now: Date, pickup: OrderPickup | null = null): Order {
   return {
     orderNo: nextOrderNo(now),
     boxType: BOX_TYPE.maker,
@@ -164,95 +164,6 @@ export const DEMO_PICKUP_STORE: OrderPickup['store'] = {
   Address: '文三路 88 号青禾便利店',
 }
 
-// ---- SN codes, partners and the allocation record ----------------------------------
-
-export const SN_STATUS = { unused: '待使用', activated: '已激活', allocated: '已划拨' } as const
-
-export interface SnCode {
-  Id: number
-  SN: string
-  Status: string
-  /** the order the device came with */
-  orderNo: string
-  /** the device's brand, as the allocation record names it */
-  brand: string
-}
-
-export interface Partner {
-  Id: number
-  UserId: string
-  Name: string
-  HeadImg: string
-  InvCode: string
-}
-
-export interface SnLogEntry {
-  SNname: string
-  SN: string
-  ToUser: string
-  CreatTM: string
-}
-
-const PARTNERS: readonly Partner[] = [
-  { Id: 5001, UserId: '13700000001', Name: '陈伙伴', HeadImg: '/static/demo/avatar-2.svg', InvCode: 'QH7001' },
-  { Id: 5002, UserId: '13700000002', Name: '周小满', HeadImg: '', InvCode: 'QH7002' },
-  { Id: 5003, UserId: '13700000003', Name: '吴一鸣', HeadImg: '/static/demo/avatar-1.svg', InvCode: 'QH7003' },
-]
-
-/** The partners an account may allocate to, by a search text matching account, name or ID. */
-export function partnersOf(account: Account, search: string): Partner[] {
-  const wanted = search.trim()
-  return PARTNERS.filter((p) => p.UserId !== account.userId && (!wanted || p.UserId.includes(wanted) || p.Name.includes(wanted) || p.InvCode.includes(wanted)))
-}
-
-export function findPartner(account: Account, id: unknown): Partner | undefined {
-  const wanted = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  return wanted ? partnersOf(account, '').find((p) => String(p.Id) === wanted) : undefined
-}
-
-interface SnState {
-  codes: SnCode[]
-  log: SnLogEntry[]
-}
-
-const snStateOf = perAccount<SnState>('maker-sn', () => ({ codes: [], log: [] }))
-
-export function codesOfOrder(account: Account, orderNo: string): SnCode[] {
-  return snStateOf(account).codes.filter((c) => c.orderNo === orderNo)
-}
-
-export function snLog(account: Account): readonly SnLogEntry[] {
-  return snStateOf(account).log
-}
-
-export type AllocationResult = { ok: true; codes: SnCode[] } | { ok: false; msg: string }
-
-/**
- * Moves the codes named by `snids` (ids joined by "#") to the partner: all of
- * them or none. Refuses an unknown partner, an empty or repeated id, and any
- * code that is not the account's or not waiting to be used.
- */
-export function allocateCodes(account: Account, snids: string, partnerId: unknown, now = new Date()): AllocationResult {
-  const partner = findPartner(account, partnerId)
-  if (!partner) return { ok: false, msg: '划拨对象不存在' }
-  const ids = snids.split('#').map((s) => s.trim())
-  if (snids.trim() === '' || ids.some((id) => id === '')) return { ok: false, msg: '请选择设备' }
-  if (new Set(ids).size !== ids.length) return { ok: false, msg: '设备重复' }
-  const state = snStateOf(account)
-  const codes: SnCode[] = []
-  for (const id of ids) {
-    const code = state.codes.find((c) => String(c.Id) === id)
-    if (!code) return { ok: false, msg: '设备不存在' }
-    if (code.Status !== SN_STATUS.unused) return { ok: false, msg: `设备 ${code.SN} ${code.Status}，无法划拨` }
-    codes.push(code)
-  }
-  for (const code of codes) {
-    code.Status = SN_STATUS.allocated
-    state.log.unshift({ SNname: code.brand, SN: code.SN, ToUser: `${partner.Name}（${partner.UserId}）`, CreatTM: stamp(now) })
-  }
-  return { ok: true, codes }
-}
-
 // ---- demo data ----------------------------------------------------------------------
 
 
@@ -279,12 +190,11 @@ interface SeedMakerOrder {
   status: OrderStatusText
   paytype: number
   pickup?: OrderPickup
-  codes?: Array<[sn: string, status: string]>
+  codes?: Array<[sn: string, status: string, turnover?: TurnoverEntry[]]>
 }
 
 function seedMakerOrders(account: Account): Order[] {
   if (account.phone !== DEMO_PHONE) return []
-  const state = snStateOf(account)
   const seeds: SeedMakerOrder[] = [
     { at: '2026-12-29T21:30:00Z', lines: [packageLine(pkg(3002), 1)], status: ORDER_STATUS.unpaid, paytype: 0 },
     { at: '2026-12-29T20:15:00Z', lines: [packageLine(pkg(3102), 1)], status: ORDER_STATUS.unpaid, paytype: 0 },
@@ -309,7 +219,7 @@ function seedMakerOrders(account: Account): Order[] {
         ['QHP8800000101', SN_STATUS.unused],
         ['QHP8800000102', SN_STATUS.unused],
         ['QHP8800000103', SN_STATUS.unused],
-        ['QHP8800000104', SN_STATUS.activated],
+        ['QHP8800000104', SN_STATUS.activated, [{ TM: '2026-12-28 20:14:33', Blance: 1260 }, { TM: '2026-12-25 11:02:09', Blance: 388.8 }]],
         ['QHP8800000105', SN_STATUS.allocated],
       ],
     },
@@ -318,16 +228,15 @@ function seedMakerOrders(account: Account): Order[] {
     { at: '2026-10-22T19:30:00Z', lines: [packageLine(pkg(3002), 2)], status: ORDER_STATUS.cancelled, paytype: 0 },
   ]
   const orders: Order[] = []
-  let codeId = 9000
   for (const seed of seeds) {
     const when = new Date(seed.at)
     const order = makerOrder(seed.lines, DEMO_ADDRESS, when, seed.pickup ?? null)
     if (seed.paytype) markPaid(order, { paytype: seed.paytype, cash: orderTotal(order), sunshine: 0, cardId: '', remark: '', signed: false, signImg: '' }, when)
     order.status = seed.status
-    for (const [SN, Status] of seed.codes ?? []) state.codes.push({ Id: ++codeId, SN, Status, orderNo: order.orderNo, brand: '青禾智能POS' })
+    for (const [SN, Status, turnover] of seed.codes ?? [])
+      issueCode({ SN, kind: DEVICE_KIND.machine, Status, holder: Status === SN_STATUS.allocated ? 'partner:5003' : account.userId, orderNo: order.orderNo, orderOwner: account.userId, turnover: turnover ?? [] })
     orders.push(order)
   }
-  state.log.push({ SNname: '青禾智能POS', SN: 'QHP8800000105', ToUser: '吴一鸣（13700000003）', CreatTM: '2026-12-22 16:40:12' })
   return orders
 }
 

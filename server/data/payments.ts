@@ -45,6 +45,8 @@ export interface PaymentRequest {
   signImg: string
   /** the named card (`banknum`), or null when the account has none by that reference */
   card: PayingCard | null
+  /** the balance ledger's kind of the payment ("商城消费" by default) */
+  ledgerType?: string
 }
 
 export type PaymentResult = { ok: true; msg: string; Data: unknown } | { ok: false; msg: string }
@@ -71,9 +73,10 @@ function alipayOrderText(order: Order, cash: number): string {
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=${randomBytes(16).toString('hex')}`
 }
 
-function wechatPayText(order: Order): string {
+/** `Data` of a WeChat H5 payment: the JSON text with the pay page `h5_url` for the reference paid. */
+export function wechatPayText(reference: string): string {
   const prepay = 'wx' + randomBytes(12).toString('hex')
-  return JSON.stringify({ h5_url: `https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=${prepay}&package=${order.orderNo}` })
+  return JSON.stringify({ h5_url: `https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=${prepay}&package=${reference}` })
 }
 
 /** Pays the order, or refuses with the mall's text; nothing moves unless every check passes. */
@@ -87,7 +90,7 @@ export function payOrder(account: Account, order: Order | undefined, req: Paymen
   const cash = yuan(orderTotal(order) - deduction)
 
   if (req.paytype === PAY_TYPE.alipay) return { ok: true, msg: '请在支付宝中完成支付', Data: alipayOrderText(order, cash) }
-  if (req.paytype === PAY_TYPE.wechat) return { ok: true, msg: '请在微信中完成支付', Data: wechatPayText(order) }
+  if (req.paytype === PAY_TYPE.wechat) return { ok: true, msg: '请在微信中完成支付', Data: wechatPayText(order.orderNo) }
 
   if (req.paytype === PAY_TYPE.card || req.paytype === PAY_TYPE.cardSms) {
     if (!req.card) return { ok: false, msg: '银行卡不存在' }
@@ -105,7 +108,7 @@ export function payOrder(account: Account, order: Order | undefined, req: Paymen
     return { ok: true, msg: '验证码已发送', Data: order.orderNo }
   }
 
-  if (req.paytype === PAY_TYPE.balance) takeFromWallet(account, BALANCE_SLOT, cash, { TranType: '商城消费', bk: order.orderNo })
+  if (req.paytype === PAY_TYPE.balance) takeFromWallet(account, BALANCE_SLOT, cash, { TranType: req.ledgerType ?? '商城消费', bk: order.orderNo })
   takeFromWallet(account, SUNSHINE_SLOT, deduction, { TranType: '订单抵扣', bk: order.orderNo, tab: 4 })
   markPaid(order, {
     paytype: req.paytype,

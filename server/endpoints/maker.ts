@@ -7,7 +7,8 @@ import { findAddress } from './address.ts'
 import { findCard } from '../data/cards.ts'
 import { BOX_TYPE, findOrder, ordersOf } from '../data/orders.ts'
 import { PAY_TYPE, confirmSmsPayment, payOrder, type PayingCard } from '../data/payments.ts'
-import { MAX_PACKAGES, allocateCodes, codesOfOrder, fileMakerOrder, findPackage, packagesOfType, partnersOf, snLog, withdrawOrder } from '../data/maker.ts'
+import { MAX_PACKAGES, fileMakerOrder, findPackage, packagesOfType, withdrawOrder } from '../data/maker.ts'
+import { allocateCodes, codesOfOrder, partnersOf, snLog } from '../data/sn-ledger.ts'
 import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
 
 const absolute = (origin: string, path: string) => (path && !/^https?:\/\//.test(path) ? origin + path : path)

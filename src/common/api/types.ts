@@ -608,6 +608,45 @@ export interface AllocationFields {
   snids: string
   ToUser: Id
 }
+/** Fields of `Mart/getMySNCode`: one page of the held devices of a kind (0 every kind). */
+export interface MyDevicesFields extends PagedFields {
+  type: Kind
+}
+/** Fields of `Mart/resetSNUser`: a device sent back behind the pay password. */
+export interface DeviceReturnFields {
+  snid: Id
+  paywd: string
+}
+/** Fields of `Wallet/getSNLog`: the turnover log of one device. */
+export interface DeviceTurnoverFields {
+  sn: string
+}
+/** Fields of `StoreShop/getOrderList`: the region parts are left out while no region is chosen. */
+export interface PickupStoresFields extends PagedFields {
+  Pro?: string
+  City?: string
+  Country?: string
+  SerchTxt: string
+}
+/** Fields of `StoreShop/freeTX1`: gifted devices (ids joined by "#") claimed at a store. */
+export interface StoreClaimFields {
+  storeid: Id
+  cids: string
+}
+/** Fields of `StoreShop/getZTOrderList`. */
+export interface PickupOrdersFields extends PagedFields {
+  status: number
+}
+/** Fields of `StoreShop/getMySNCodeList`. */
+export interface StoreDevicesFields extends PagedFields {
+  serch: string
+}
+/** Fields of `StoreShop/SureTH`: the devices (ids joined by "#") handed out against the pickup code. */
+export interface HandOutFields {
+  oid: Id
+  code: string
+  snids: string
+}
 /** Fields of `DuiHuan/buyBox`: one welfare product bought for 禾粒. */
 export interface WelfareBuyFields {
   /** `Did` of the delivery address */
