@@ -53,10 +53,10 @@ test('categories: page two of the first category, then a quick switch while a re
   expect(answered).toBe(0)
   // The second tap comes before the loading layer of the first is drawn.
   await sort.locator('[data-category]', { hasText: '家居日用' }).dispatchEvent('click')
-  await expect(cardTitles(page, SORT)).toHaveText(['竹编收纳篮', '竹木砧板', 'A&B 竹纤维随行杯'])
+  await expect(cardTitles(page, SORT)).toHaveText(['竹编收纳篮', '竹木砧板', 'A&B 竹纤维随行杯', '植物皂粉洗衣液 2kg', '竹浆本色抽纸 18包', '青禾老人手机 4G 大字大声'])
   // The slow reply of the first switch has come in by now, and changed nothing.
   await expect.poll(() => answered).toBe(2)
-  await expect(cardTitles(page, SORT)).toHaveText(['竹编收纳篮', '竹木砧板', 'A&B 竹纤维随行杯'])
+  await expect(cardTitles(page, SORT)).toHaveText(['竹编收纳篮', '竹木砧板', 'A&B 竹纤维随行杯', '植物皂粉洗衣液 2kg', '竹浆本色抽纸 18包', '青禾老人手机 4G 大字大声'])
   await expect(sort.locator('[data-category][aria-current]')).toHaveText('家居日用')
   expect((await stand.log('Mart/getShopListWithNav')).slice(2).map((c) => c.fields.nav)).toEqual([12, 13])
 
@@ -118,9 +118,19 @@ test('search: a keyword of blanks is refused; cleared hot words stay hidden for 
   await expect(layer(page, SEARCH).locator('[data-hot-word]')).toHaveText(['洗衣液', '抽纸', '手机'])
   await layer(page, SEARCH).locator('[data-hot-word]', { hasText: '抽纸' }).click()
   await expect(layer(page, SEARCH).locator('[data-search-input]')).toHaveValue('抽纸')
-  await expect(layer(page, RESULTS).locator('[data-paged-list-empty]')).toBeVisible()
+  await expect(cardTitles(page, RESULTS)).toHaveText(['竹浆本色抽纸 18包'])
   expect((await stand.log('Mart/serchShop')).map((c) => c.fields.serchTxt)).toEqual(['抽纸'])
 })
+
+for (const [word, title] of [['洗衣液', '植物皂粉洗衣液 2kg'], ['抽纸', '竹浆本色抽纸 18包'], ['手机', '青禾老人手机 4G 大字大声']]) {
+  test(`search: the hot word "${word}" finds its demo product, whose page opens`, async ({ page }) => {
+    await page.goto(SEARCH)
+    await layer(page, SEARCH).locator('[data-hot-word]', { hasText: word }).click()
+    await expect(cardTitles(page, RESULTS)).toHaveText([title])
+    await cards(page, RESULTS).first().click()
+    await expect(layer(page, DETAILS).locator('.details__title')).toHaveText(title)
+  })
+}
 
 test('home brand picture → brand page → a product → product page', async ({ page, stand }) => {
   await page.goto('/')

@@ -100,8 +100,8 @@ test.describe('the centre', () => {
   test('shows the demo account: nickname, invite code and counters that follow its orders; the invite code is copied', async ({ page, stand, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const token = await stand.signIn(page)
-    // One more order to pay, placed the way the checkout does.
-    const built = await apiCall(stand, token, 'Mart/buyShop', { address: 1001, shopid: 1004, skuid: '1004-01', buynum: 1 })
+    // One more order to pay, placed the way the checkout does (of a line no order waits with).
+    const built = await apiCall(stand, token, 'Mart/buyShop', { address: 1001, shopid: 1001, skuid: '1001-01', buynum: 1 })
     expect(built.code).toBe(200)
 
     await openCentre(page)

@@ -290,3 +290,17 @@ test('after visits to the address page and the agreement page one signature gets
   expect(pays).toHaveLength(1)
   expect(pays[0].fields).toMatchObject({ UserJF: 0, IsSign: 1, SignImg: expect.stringMatching(/\S/) })
 })
+
+test('a buy-now checkout left and opened again for the same line waits as one unpaid order', async ({ page, stand }) => {
+  const unpaid = async () => (await ordersOf(stand)).orders.filter((o) => o.status === '待支付').length
+  const before = await unpaid()
+  await buyNow(page)
+  await checkout(page).getByRole('button', { name: '返回' }).click()
+  await expect(pageOf(page, DETAILS)).toBeVisible()
+  await pageOf(page, DETAILS).getByTestId('buy-now').click()
+  await pageOf(page, DETAILS).locator('.sku-chooser .sku-action').click()
+  await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1)
+  const built = await stand.log('Mart/buyShop')
+  expect(built).toHaveLength(2)
+  expect(await unpaid()).toBe(before + 1)
+})

@@ -65,7 +65,7 @@ test.describe('signed in', () => {
 
     await expectPicturesLoaded(page, '[data-home-banner] img', 3)
     await expect(home(page).locator('[data-home-notice]')).toContainText(TIPS)
-    await expect(home(page).locator('[data-feature-link]')).toHaveText(['手机充值', '旅游报名', '丰收节', '积分商城', '品牌故事', '禾粒乐园'])
+    await expect(home(page).locator('[data-feature-link]')).toHaveText(['手机充值', '旅游报名', '丰收节', '积分商城', '品牌故事', '禾粒订单'])
     await expectPicturesLoaded(page, '[data-feature-link] img', 6)
     await expectPicturesLoaded(page, '[data-home-brand]', 2)
     await expect(home(page).locator('[data-home-section]')).toHaveCount(3)
@@ -122,17 +122,22 @@ test.describe('signed in', () => {
     await closeAnnouncement(page)
   })
 
-  test('feature icons follow the link rule; brand, section and product open their routes', async ({ page, stand }) => {
-    const harvest = `${stand.url}/h5/activity/harvest.html?from=app&id=7`
+  test('a feature the server leaves without a link says "即将开放" and opens nothing', async ({ page, stand }) => {
+    const icon = `${stand.url}/static/demo/link-gift.svg`
+    await stand.override('Pub/getLinks', { reply: { code: 200, msg: '', Data: [{ Title: '积分商城', Icon: icon, Link: '' }, { Title: '禾粒订单', Icon: icon, Link: null }] } })
     await openHome(page)
     await closeAnnouncement(page)
-
-    // Not open yet: a toast, nothing opens.
-    for (const title of ['积分商城', '禾粒乐园']) {
+    for (const title of ['积分商城', '禾粒订单']) {
       await featureLink(page, title).click()
       await expect(home(page).locator('[data-page-toast]')).toHaveText('即将开放')
       await expect(topPage(page)).toHaveAttribute('data-page', HOME)
     }
+  })
+
+  test('feature icons follow the link rule; brand, section and product open their routes', async ({ page, stand }) => {
+    const harvest = `${stand.url}/h5/activity/harvest.html?from=app&id=7`
+    await openHome(page)
+    await closeAnnouncement(page)
 
     const opens = async (click: () => Promise<void>, route: string) => {
       await click()
@@ -148,6 +153,9 @@ test.describe('signed in', () => {
     expect(web.get('title')).toBe('丰收节')
 
     await opens(() => featureLink(page, '手机充值').click(), '/pages/index/huafei/huafei')
+    // Links to pages of the app itself open them on the stack.
+    await opens(() => featureLink(page, '积分商城').click(), '/pages/index/qiquan_fuli/qiquan_fuli')
+    await opens(() => featureLink(page, '禾粒订单').click(), '/pages/center/my_qiquan/my_qiquan')
     expect((await opens(() => featureLink(page, '旅游报名').click(), '/pages/index/chuangke/chuangke')).get('type')).toBe('1')
 
     const brand = await opens(() => home(page).locator('[data-home-brand]').nth(1).click(), '/pages/index/brand/brand')

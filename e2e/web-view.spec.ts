@@ -7,7 +7,8 @@ const REG_WEB = '/pages/web_view/reg_web'
 const HOME = '/pages/index/index'
 
 const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const titleOf = (page: Page, route: string) => layer(page, route).locator('[data-nav-title-bar] h1')
+// The bar's title: a heading once it has words, an empty line before.
+const titleOf = (page: Page, route: string) => layer(page, route).locator('[data-nav-title-bar] .nav-title-bar__title')
 const stored = (page: Page) =>
   page.evaluate(() => Object.fromEntries(['ret', 'ticket', 'randstr'].map((k) => [k, localStorage.getItem(k)])))
 const NOTHING_STORED = { ret: null, ticket: null, randstr: null }

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
 import { ADDRESS, pageOf, toast } from './buying'
+import { apiCall } from './page-helpers'
 
 const LIST = '/pages/index/qiquan_fuli/qiquan_fuli'
 const PRODUCT = '/pages/index/qiquan_fuli/qiquan_fuli_details'
@@ -75,8 +76,6 @@ test('the demo account buys two of a welfare product with the pay password: 禾�
   const sent = await stand.log('DuiHuan/buyBox')
   expect(sent.map((c) => c.fields)).toEqual([{ address: 1001, shopid: '1101', skuid: '1101-01', paywd: '***', buynum: 2 }])
   expect(await points(stand)).toBe(92.75)
-  // The description went through the sanitiser: its onerror never ran.
-  expect(await page.evaluate(() => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan)).toBeUndefined()
 
   const toShip = await ordersAt(page, '待发货')
   const newest = toShip.getByTestId('welfare-order').first()
@@ -84,6 +83,27 @@ test('the demo account buys two of a welfare product with the pay password: 禾�
   await expect(newest).toContainText('x2')
   await expect(newest.getByTestId('order-points')).toHaveText('176')
   await expect(newest.getByTestId('order-status')).toHaveText('待发货')
+})
+
+test('a welfare description goes through the sanitiser: its picture shows, its onerror never runs', async ({ page, stand }) => {
+  await stand.signIn(page)
+  const { Data } = await apiCall(stand, 'Mart/getShopInfo', { shopid: '1101' })
+  const hostile = '<h3>316不锈钢内胆</h3><p><img src="/static/demo/missing-picture.png" onerror="window.__descriptionScriptRan = true" alt="细节"></p>'
+  await stand.override('Mart/getShopInfo', { reply: { code: 200, msg: '', Data: { ...(Data as object), Cont: hostile } } })
+  await page.goto(`${PRODUCT}?id=1101`)
+  const html = pageOf(page, PRODUCT).getByTestId('html-description')
+  await expect(html.locator('h3')).toHaveText('316不锈钢内胆')
+  await expect(html.locator('[onerror]')).toHaveCount(0)
+  await expect.poll(() => html.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  expect(await page.evaluate(() => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan)).toBeUndefined()
+})
+
+test('the demo welfare descriptions draw every one of their pictures', async ({ page, stand }) => {
+  await stand.signIn(page)
+  await page.goto(`${PRODUCT}?id=1101`)
+  const pictures = pageOf(page, PRODUCT).getByTestId('html-description').locator('img')
+  await expect(pictures).not.toHaveCount(0)
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 })
 
 test('a product costing more 禾粒 than the balance shows the server refusal and takes nothing', async ({ page, stand }) => {
@@ -168,6 +188,35 @@ test('confirm receipt on the details page with the pay password: one parcel is t
   const [received] = await stand.log('Mart/sureGetBox')
   expect(received.fields).toMatchObject({ paywd: '***' })
   expect(await stand.log('Mart/sureGetBox')).toHaveLength(1)
+})
+
+test('the order of three parcels: list and details tell the same pieces and 禾粒, each parcel its 禾粒, and receipt on the details page ends the order', async ({ page, stand }) => {
+  await stand.signIn(page)
+  const toReceive = await ordersAt(page, '待收货')
+  const card = toReceive.getByTestId('welfare-order').first()
+  await expect(card.locator('.welfare-card__count')).toHaveText('x3')
+  await expect(card.getByTestId('order-points')).toHaveText('264')
+  await card.getByTestId('order-details').click()
+
+  const order = pageOf(page, ORDER)
+  await expect(order.locator('.welfare-order__item-side')).toContainText('x3')
+  await expect(order.getByTestId('paid-points')).toHaveText('264')
+  await order.getByTestId('tracking').click()
+  await expect(order.getByTestId('parcels').getByTestId('parcel')).toHaveCount(3)
+  await order.getByTestId('parcels').getByTestId('parcel').first().click()
+  const tracking = pageOf(page, TRACKING)
+  await expect(tracking.locator('.welfare-tracking__info')).toContainText('实付禾粒：88')
+  await expect(tracking.locator('.welfare-tracking__side')).toContainText('x1')
+  await tracking.getByRole('button', { name: '返回' }).click()
+
+  await order.getByTestId('receive').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await typePassword(page, ORDER)
+  await expect(toast(page)).toHaveText('收货成功！')
+  await expect(order.getByTestId('order-status')).toHaveText('已完成')
+  const id = await order.getByTestId('order-no').textContent()
+  const done = (await stand.control<{ orders: Array<{ orderNo: string; status: string }> }>('orders', { phone: '13800000000' })).orders.find((o) => o.orderNo === id)
+  expect(done?.status).toBe('已完成')
 })
 
 test('confirm receipt from the list: the order leaves "待收货" once the tab reloads', async ({ page, stand }) => {

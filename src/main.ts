@@ -19,6 +19,7 @@ import { fromAddress } from './platform/stack/page-url'
 import { entryRoute, findRoute, loadPageFiles } from './routes'
 import { afterFirstDraw } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
+import { nameVantControls } from './platform/control-names'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -32,6 +33,7 @@ app.config.globalProperties.utils = utils
 registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
+nameVantControls()
 app.mount('#app')
 // The loaders of the other pages and components come while idle, before the first tap needs them.
 afterFirstDraw(() => {

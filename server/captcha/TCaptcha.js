@@ -84,6 +84,10 @@
     var knob = el('div', 'tcaptcha-knob', '→')
     knob.setAttribute('role', 'slider')
     knob.setAttribute('aria-label', '拖动滑块')
+    knob.setAttribute('tabindex', '0')
+    knob.setAttribute('aria-valuemin', '0')
+    knob.setAttribute('aria-valuemax', '100')
+    knob.setAttribute('aria-valuenow', '0')
     track.appendChild(knob)
     var tip = el('div', 'tcaptcha-tip')
     box.appendChild(head)
@@ -104,6 +108,7 @@
     function place(x) {
       offset = Math.max(0, Math.min(x, maxOffset()))
       knob.style.left = offset + 'px'
+      knob.setAttribute('aria-valuenow', String(Math.round((offset / maxOffset()) * 100) || 0))
       piece.style.left = 12 + (offset / maxOffset()) * (picture.clientWidth - piece.offsetWidth - 24) + 'px'
     }
 

@@ -14,11 +14,13 @@ import {
   consumptionTotal,
   goodsTotal,
   heliTotal,
+  lineShipments,
   lineStatus,
   orderLines,
   ordersOf,
   pieceCount,
   postageTotal,
+  type LineShipment,
   type Order,
   type OrderLine,
 } from './orders.ts'
@@ -163,24 +165,29 @@ export function orderInfo(order: Order, origin: string, reback: RebackSummary | 
   }
 }
 
-/** The parcel record of one shipped line (`Mart/getPostInfo`, `Mart/getPostInfo2`). */
-export function parcelRecord(order: Order, line: OrderLine, origin: string) {
+/**
+ * The record of one parcel of a shipped line (`Mart/getPostInfo`,
+ * `Mart/getPostInfo2`). `Price` is the price of one piece in what the order
+ * was paid with: yuan, or 禾粒 for a points-welfare order.
+ */
+export function parcelRecord(order: Order, line: OrderLine, origin: string, shipment: LineShipment | null = line.shipment) {
   return {
     ShopImg: absolute(origin, line.picture),
     ShopTitle: line.title,
-    ExpressCompany: line.shipment?.company ?? '',
-    ExpressNumber: line.shipment?.number ?? '',
+    ExpressCompany: shipment?.company ?? '',
+    ExpressNumber: shipment?.number ?? '',
     OrderNum: order.orderNo,
     Address: addressText(order),
-    Price: line.price,
-    TrandNum: line.buynum,
-    PostJosn: line.shipment?.postJosn ?? '',
+    Price: order.boxType === BOX_TYPE.welfare ? line.czPrice : line.price,
+    TrandNum: shipment?.pieces ?? line.buynum,
+    PostJosn: shipment?.postJosn ?? '',
   }
 }
 
+/** The parcel records of a line: one for each parcel it went out in, none before it is shipped. */
+export const lineParcelRecords = (order: Order, line: OrderLine, origin: string) => lineShipments(line).map((s) => parcelRecord(order, line, origin, s))
+
 /** The parcel records of an order's shipped lines. */
 export function parcelRecords(order: Order, origin: string) {
-  return orderLines(order)
-    .filter((line) => line.shipment)
-    .map((line) => parcelRecord(order, line, origin))
+  return orderLines(order).flatMap((line) => lineParcelRecords(order, line, origin))
 }

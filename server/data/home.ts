@@ -24,16 +24,17 @@ const NAV1 = [{ Id: 41, Title: '新品', Icon: '/static/demo/link-gift.svg' }]
 const NAV3 = [{ Id: 51, Title: '专题', Icon: '/static/demo/link-story.svg' }]
 
 /**
- * Feature links: `Link` "" or null while a feature is not open yet; a path
- * ("/h5/…") is a page of the stand-in itself.
+ * Feature links: `Link` "" or null would say a feature is not open yet; a
+ * path is a page of the stand-in ("/h5/…") or of the app ("/pages/…": the
+ * points-welfare store and its orders).
  */
 export const FEATURE_LINKS: Array<{ Title: string; Icon: string; Link: string | null }> = [
   { Title: '手机充值', Icon: '/static/demo/link-phone.svg', Link: 'https://m.qinghe.example/recharge' },
   { Title: '旅游报名', Icon: '/static/demo/link-travel.svg', Link: 'https://m.qinghe.example/travel' },
   { Title: '丰收节', Icon: '/static/demo/link-harvest.svg', Link: '/h5/activity/harvest.html?from=app&id=7' },
-  { Title: '积分商城', Icon: '/static/demo/link-gift.svg', Link: '' },
+  { Title: '积分商城', Icon: '/static/demo/link-gift.svg', Link: '/pages/index/qiquan_fuli/qiquan_fuli' },
   { Title: '品牌故事', Icon: '/static/demo/link-story.svg', Link: '/h5/activity/story.html' },
-  { Title: '禾粒乐园', Icon: '/static/demo/link-park.svg', Link: null },
+  { Title: '禾粒订单', Icon: '/static/demo/link-park.svg', Link: '/pages/center/my_qiquan/my_qiquan' },
 ]
 
 export function homePageData(origin: string) {

@@ -92,6 +92,8 @@ export interface OrderLine {
   reviewed: boolean
   /** the line's parcel once shipped: courier, tracking number and the courier's trace as JSON text */
   shipment: LineShipment | null
+  /** the further parcels of a line whose pieces went out in several (each names its pieces) */
+  moreShipments?: LineShipment[]
 }
 
 export interface LineShipment {
@@ -99,7 +101,12 @@ export interface LineShipment {
   number: string
   /** `PostJosn` as the courier's service gave it ("" when it has none yet; not always valid JSON) */
   postJosn: string
+  /** the pieces of the line in this parcel, when the line went out in several */
+  pieces?: number
 }
+
+/** Every parcel a line went out in, first to last. */
+export const lineShipments = (line: OrderLine): LineShipment[] => (line.shipment ? [line.shipment, ...(line.moreShipments ?? [])] : [])
 
 /** An after-sales case of an order: `tkType` "0" refund only, "1" return and refund. */
 export interface AfterSalesCase {
@@ -377,6 +384,32 @@ export function buildCartOrder(account: Account, lines: ReadonlyArray<OrderReque
   return built
 }
 
+/**
+ * Builds the unpaid order of a buy-now line. A buy-now order of that same
+ * product and SKU still waiting for payment is taken up again instead (with
+ * the new quantity, address and time), as a cart line waits in one order at
+ * most: leaving the checkout and buying again does not pile up unpaid orders.
+ */
+export function buildBuyNowOrder(account: Account, line: OrderRequestLine, address: OrderAddress, now = new Date()): BuildResult {
+  const built = composeOrder([line], address, 'buy', now)
+  if (!('order' in built)) return built
+  const orders = ordersOf(account)
+  const [fresh] = orderLines(built.order)
+  const at = orders.findIndex((o) => {
+    if (o.status !== ORDER_STATUS.unpaid || o.source !== 'buy' || o.boxType !== BOX_TYPE.mall) return false
+    const lines = orderLines(o)
+    return lines.length === 1 && lines[0].shopId === fresh.shopId && lines[0].skuId === fresh.skuId
+  })
+  if (at < 0) {
+    orders.unshift(built.order)
+    return built
+  }
+  const [waiting] = orders.splice(at, 1)
+  Object.assign(waiting, { createdAt: built.order.createdAt, address: built.order.address, parcels: built.order.parcels, canUseScore: built.order.canUseScore })
+  orders.unshift(waiting)
+  return { order: waiting }
+}
+
 /** Sends an unpaid order to another address and prices its postage again; false once it is paid or closed. */
 export function changeOrderAddress(order: Order, address: OrderAddress): boolean {
   if (order.status !== ORDER_STATUS.unpaid) return false
@@ -475,7 +508,8 @@ const DELIVERED_TRACE = (day: string) => {
   ])
 }
 
-export type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment, reviewed?: boolean]
+/** A seed line: product, SKU, quantity, its parcel (or the several its pieces went out in) and its review mark. */
+export type SeedLine = [shopId: number, skuId: string, buynum: number, shipment?: LineShipment | LineShipment[], reviewed?: boolean]
 export interface SeedOrder {
   at: string
   lines: SeedLine[]
@@ -546,7 +580,9 @@ export function demoOrdersFrom(seeds: readonly SeedOrder[]): Order[] {
     order.afterSales = seed.afterSales ?? null
     for (const line of orderLines(order)) {
       const [, , , shipment, reviewed] = seed.lines.find(([shopId, skuId]) => shopId === line.shopId && skuId === line.skuId) ?? []
-      line.shipment = shipment ?? null
+      const [first = null, ...more] = shipment === undefined ? [] : [shipment].flat()
+      line.shipment = first
+      if (more.length) line.moreShipments = more
       line.reviewed = reviewed ?? false
     }
     orders.push(order)

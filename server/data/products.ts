@@ -247,6 +247,10 @@ products.push(
   everyday(1022, '冷榨亚麻籽油 500ml', '/static/demo/p1006-1.svg', 56, 2),
   everyday(1023, '50%可可 黑巧克力', '/static/demo/p1008-1.svg', 29.9, 1),
   everyday(1024, 'A&B 竹纤维随行杯', '/static/demo/p1005-1.svg', 39, 0, 'S2002'),
+  // what the search page's hot words (洗衣液, 抽纸, 手机) find
+  everyday(1025, '植物皂粉洗衣液 2kg', '/static/demo/p1025-1.svg', 29.9, 1),
+  everyday(1026, '竹浆本色抽纸 18包', '/static/demo/p1026-1.svg', 36.8, 1),
+  everyday(1027, '青禾老人手机 4G 大字大声', '/static/demo/p1027-1.svg', 299, 10),
 )
 
 /**

@@ -41,7 +41,7 @@ export const welfareGoods: readonly ProductFixture[] = [
     1101,
     '青禾定制保温杯',
     ['/static/demo/p1005-1.svg', '/static/demo/p1010-1.svg'],
-    '<h3>316不锈钢内胆</h3><p>保温<strong>12小时</strong>，杯盖可拆洗。</p><p><img src="/static/demo/missing-picture.png" onerror="window.__descriptionScriptRan = true" alt="细节"></p>',
+    '<h3>316不锈钢内胆</h3><p>保温<strong>12小时</strong>，杯盖可拆洗。</p><p><img src="/static/demo/p1005-1.svg" alt="细节"></p>',
     [sku('1101-01', ['450ml', '月白'], 88, 10), sku('1101-02', ['600ml', '黛青'], 98, 12)],
   ),
   goods(1102, '竹纤维毛巾三件套', ['/static/demo/p1010-1.svg'], '<p>竹纤维材质，柔软吸水。</p>', [sku('1102-01', ['三件套'], 30, 0)]),
@@ -109,21 +109,28 @@ const delivered = traceText('95311', [
   ['2026-12-08 11:20:00', '快件已签收，签收人：本人，感谢使用中通快递'],
 ])
 
-const parcel = (company: string, number: string, postJosn: string): LineShipment => ({ company, number, postJosn })
+const parcel = (company: string, number: string, postJosn: string, pieces?: number): LineShipment => ({ company, number, postJosn, pieces })
 const welfare = (seed: Omit<SeedOrder, 'boxType' | 'postFee'>): SeedOrder => ({ ...seed, boxType: BOX_TYPE.welfare, postFee: 0 })
 
-// The demo account's welfare orders, one in each state; the one with three
-// parcels has a trace that is not JSON and one with no trace yet beside a
-// tracked one.
+// The demo account's welfare orders, one in each state, each of one SKU as
+// the welfare purchase files them; three cups of one order went out in three
+// parcels: one tracked, one whose trace is not JSON, one with no trace yet.
 const WELFARE_SEEDS: readonly SeedOrder[] = [
   welfare({ at: '2026-12-29T10:00:00Z', lines: [[1102, '1102-01', 1]], status: ORDER_STATUS.unpaid, paytype: 0 }),
   welfare({ at: '2026-12-27T15:20:00Z', lines: [[1104, '1104-01', 1]], status: ORDER_STATUS.toShip, paytype: POINTS_PAY_TYPE }),
   welfare({
     at: '2026-12-22T09:30:00Z',
     lines: [
-      [1101, '1101-01', 1, parcel('顺丰速运', 'SF1402855510021', onItsWay)],
-      [1102, '1102-01', 2, parcel('韵达快递', '4317802298770', '{"data":{"info":[{"cpMobile":')],
-      [1104, '1104-01', 1, parcel('中通快递', '78512093359902', '')],
+      [
+        1101,
+        '1101-01',
+        3,
+        [
+          parcel('顺丰速运', 'SF1402855510021', onItsWay, 1),
+          parcel('韵达快递', '4317802298770', '{"data":{"info":[{"cpMobile":', 1),
+          parcel('中通快递', '78512093359902', '', 1),
+        ],
+      ],
     ],
     status: ORDER_STATUS.toReceive,
     paytype: POINTS_PAY_TYPE,

@@ -4,7 +4,7 @@ import { answerApiCall } from '../api.ts'
 import { open, seal } from '../envelope.ts'
 import { DEMO_PHONE, findAccountByPhone, tokenForPhone } from '../accounts.ts'
 import { resetAll, type Reply } from '../registry.ts'
-import { findOrder } from '../data/orders.ts'
+import { findOrder, ordersOf } from '../data/orders.ts'
 import './product.ts'
 import './cart.ts'
 import './checkout.ts'
@@ -54,6 +54,21 @@ describe('building an order', () => {
   ])('refuses %s', async (_, address) => {
     const reply = await buy(1001, '1001-01', 1, address)
     expect([reply.code === 200, reply.code === 119]).toEqual([false, false])
+  })
+
+  it('buy now of a line already waiting for payment takes that order up again, with the new quantity and address', async () => {
+    const unpaid = () => ordersOf(account()).filter((o) => o.status === '待支付')
+    const before = unpaid().length
+    const first = await built(1001, '1001-01', 2, ZHEJIANG)
+    const again = await built(1001, '1001-01', 3, GUANGDONG)
+    expect(again.out_trand_no).toBe(first.out_trand_no)
+    expect(again).toMatchObject({ totalnum: 3, postfee: 8 })
+    expect(unpaid()).toHaveLength(before + 1)
+    expect(ordersOf(account())[0].orderNo).toBe(first.out_trand_no)
+    // another SKU is another order; once paid, buying the line again builds a new one
+    expect((await built(1001, '1001-02', 1)).out_trand_no).not.toBe(first.out_trand_no)
+    expect((await pay({ orderid: again.out_trand_no })).code).toBe(200)
+    expect((await built(1001, '1001-01', 1)).out_trand_no).not.toBe(first.out_trand_no)
   })
 
   it('a cart line becomes an order, built again it replaces the unpaid one, and it leaves the cart once paid', async () => {

@@ -4,7 +4,7 @@ import { endpoint, fail, ok, testRoute, type EndpointContext, type Reply } from 
 import { findAccountByPhone, type Account } from '../accounts.ts'
 import { findAddress } from './address.ts'
 import { findCartLine } from '../data/cart.ts'
-import { buildCartOrder, buildOrder, changeOrderAddress, checkoutRecord, findOrder, orderTotal, ordersOf, type BuildResult, type OrderAddress } from '../data/orders.ts'
+import { buildBuyNowOrder, buildCartOrder, changeOrderAddress, checkoutRecord, findOrder, orderTotal, ordersOf, type BuildResult, type OrderAddress } from '../data/orders.ts'
 import { payOrder, type PayingCard } from '../data/payments.ts'
 import { findCard } from '../data/cards.ts'
 
@@ -27,7 +27,7 @@ function answer(built: BuildResult, origin: string): Reply {
 endpoint('Mart/buyShop', { token: true, required: ['address', 'shopid', 'skuid', 'buynum'] }, (ctx) => {
   const address = deliveryAddress(ctx)
   if (isReply(address)) return address
-  return answer(buildOrder(ctx.account, [{ shopId: ctx.fields.shopid, skuId: ctx.fields.skuid, buynum: ctx.number('buynum') }], address, 'buy'), ctx.origin)
+  return answer(buildBuyNowOrder(ctx.account, { shopId: ctx.fields.shopid, skuId: ctx.fields.skuid, buynum: ctx.number('buynum') }, address), ctx.origin)
 })
 
 // One cart line, or several joined by "#", as one order; the lines stay in the

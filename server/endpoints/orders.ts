@@ -4,7 +4,7 @@
 // parcels with their courier traces.
 import { checkPayPassword } from '../accounts.ts'
 import { endpoint, fail, ok } from '../registry.ts'
-import { boxOrderPage, orderInfo, orderRow, parcelRecord, parcelRecords } from '../data/box-orders.ts'
+import { boxOrderPage, lineParcelRecords, orderInfo, orderRow, parcelRecords } from '../data/box-orders.ts'
 import { rebackSummary } from '../data/after-sales.ts'
 import { MAKER_STATUS, ORDER_STATUS, findLine, findOrder, lineStatus, orderLines, setOrderStatus } from '../data/orders.ts'
 
@@ -55,11 +55,11 @@ endpoint('Mart/sureGetBox', { token: true, required: ['oid', 'paywd'] }, (ctx) =
   return ok(null, '收货成功')
 })
 
-// The parcel of one line (`cid`): one record once shipped, none before.
+// The parcels of one line (`cid`): one record for each parcel it went out in, none before it is shipped.
 endpoint('Mart/getPostInfo2', { token: true, required: ['cid'] }, (ctx) => {
   const found = findLine(ctx.account, ctx.fields.cid)
   if (!found) return fail('订单商品不存在')
-  return ok(found.line.shipment ? [parcelRecord(found.order, found.line, ctx.origin)] : [])
+  return ok(lineParcelRecords(found.order, found.line, ctx.origin))
 })
 
 // The parcels of an order (maker-package and points-welfare details).

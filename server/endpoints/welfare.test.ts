@@ -76,6 +76,28 @@ describe('welfare orders', () => {
     expect(parcels[2].PostJosn).toBe('')
   })
 
+  it('every order is of one SKU, as the purchase files them: the list row and the details agree, and its parcels carry its 禾粒 and pieces', async () => {
+    type Item = { CId: number; TradeNum: number; CZ_Price: number; CZ_Total: number }
+    for (const row of await welfareRows(0)) {
+      const info = (await call('Mart/getOrderInfo', { orderid: row.Id })).Data as { order: { Total_CZ: number }; orderList: Item[] }
+      expect(info.orderList).toHaveLength(1)
+      const [item] = info.orderList
+      expect([row.TradeNum, row.Total_CZ, info.order.Total_CZ]).toEqual([item.TradeNum, item.CZ_Total, item.CZ_Total])
+      const parcels = (await call('Mart/getPostInfo', { orderid: row.Id })).Data as Array<{ Price: number; TrandNum: number }>
+      for (const p of parcels) expect(p.Price).toBe(item.CZ_Price)
+      if (parcels.length) expect(parcels.reduce((n, p) => n + p.TrandNum, 0)).toBe(item.TradeNum)
+      expect((await call('Mart/getPostInfo2', { cid: item.CId })).Data).toEqual(parcels)
+    }
+  })
+
+  it('an order of three parcels is received through its one item, as the details page confirms it', async () => {
+    const [order] = await welfareRows(3)
+    const info = (await call('Mart/getOrderInfo', { orderid: order.Id })).Data as { orderList: Array<{ CId: number }> }
+    expect(await call('Mart/sureGetBox', { oid: info.orderList[0].CId, paywd: '123456' })).toMatchObject({ code: 200 })
+    expect((await welfareRows(4)).map((r) => r.Id)).toContain(order.Id)
+    expect((await welfareRows(3)).map((r) => r.Id)).not.toContain(order.Id)
+  })
+
   it('the single-parcel order is received with the pay password through its item', async () => {
     const single = (await welfareRows(3))[1]
     const info = (await call('Mart/getOrderInfo', { orderid: single.Id })).Data as { orderList: Array<{ CId: number }> }

@@ -41,6 +41,8 @@ export async function showModal(o: ModalOptions): Promise<boolean> {
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
+    // the dialog's name (Vant points aria-labelledby at a text, not at an element)
+    'aria-label': o.title || o.content,
   }
   try {
     if (o.showCancel === false) await showDialog(options)

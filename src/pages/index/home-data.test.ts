@@ -15,6 +15,18 @@ describe('feature-link rule', () => {
       { Title: '丰收节', Link: 'https://a.example/h?from=app&id=7#top' },
       { route: '/pages/web_view/nav_view?url=https%3A%2F%2Fa.example%2Fh%3Ffrom%3Dapp%26id%3D7%23top&title=丰收节' },
     ],
+    ['a page of the app itself opens on the stack, with its query', { Title: '积分商城', Link: `${location.origin}/pages/index/qiquan_fuli/qiquan_fuli?from=home` }, { route: '/pages/index/qiquan_fuli/qiquan_fuli?from=home' }],
+    ['a page of the app at its path alone', { Title: '禾粒乐园', Link: '/pages/index/huafei/huafei_list' }, { route: '/pages/index/huafei/huafei_list' }],
+    [
+      'an address of the app\'s origin that is no page of the app is a web page',
+      { Title: '品牌故事', Link: `${location.origin}/h5/activity/story.html` },
+      { route: `/pages/web_view/nav_view?url=${encodeURIComponent(`${location.origin}/h5/activity/story.html`)}&title=品牌故事` },
+    ],
+    [
+      'a page path at another origin is a web page',
+      { Title: '积分商城', Link: 'https://other.example/pages/index/qiquan_fuli/qiquan_fuli' },
+      { route: '/pages/web_view/nav_view?url=https%3A%2F%2Fother.example%2Fpages%2Findex%2Fqiquan_fuli%2Fqiquan_fuli&title=积分商城' },
+    ],
   ])('%s', (_name, link, target) => {
     expect(featureLinkTarget(link)).toEqual(target)
   })

@@ -4,6 +4,7 @@ import type { FeatureLink, HomeBrand, HomePageData, HomeSection, ProductSummary 
 import { asList, asRecord, asRecordList, asText, recordReader } from '@/common/utils/server-value'
 import { carouselSlides } from '@/common/utils/carousel'
 import { readProductSummaries } from '@/components/personal/product-summary'
+import { findRoute } from '@/routes'
 
 export function emptyHomeData(): HomePageData {
   return { Tips: '', bannerList: [], Nav1List: [], Nav2List: [], Nav3List: [], Nav4List: [] }
@@ -41,6 +42,23 @@ const NAV_VIEW_ROUTE = '/pages/web_view/nav_view'
 
 export type FeatureTarget = { toast: string } | { route: string }
 
+/**
+ * The page a link addresses when it is one of the app's own pages at the
+ * app's own origin ("…/pages/index/qiquan_fuli/qiquan_fuli"): such a page
+ * opens on the page stack, since the app framed inside itself would run
+ * without its storage and session.
+ */
+function ownPageRoute(href: string): string | null {
+  if (typeof location === 'undefined') return null
+  let url: URL
+  try {
+    url = new URL(href, location.origin)
+  } catch {
+    return null
+  }
+  return url.origin === location.origin && findRoute(url.pathname) ? url.pathname + url.search : null
+}
+
 /** What a tap on a feature icon does, by the rule's order. */
 export function featureLinkTarget(link: FeatureLink): FeatureTarget {
   const href = asText(link.Link)
@@ -48,6 +66,8 @@ export function featureLinkTarget(link: FeatureLink): FeatureTarget {
   const title = asText(link.Title)
   if (title === '手机充值') return { route: TOP_UP_ROUTE }
   if (title === '旅游报名') return { route: TRAVEL_ROUTE }
+  const own = ownPageRoute(href)
+  if (own) return { route: own }
   return { route: `${NAV_VIEW_ROUTE}?url=${encodeURIComponent(href)}&title=${title}` }
 }
 
