@@ -72,8 +72,9 @@ async function step(title, run) {
 }
 
 const layer = (route) => `[data-page="${route}"]`
-/** Taps the first visible element matching `selector` (or holding `text`). */
+/** Taps the first visible element matching `selector` (or holding `text`), once no page is still arriving. */
 async function tap(selector, text) {
+  await page.waitForFunction(() => !document.querySelector('[data-input-shield]'))
   const handle = await page.waitForFunction(
     (sel, words) => [...document.querySelectorAll(sel)].find((el) => el.getClientRects().length > 0 && (!words || el.textContent?.includes(words))),
     {},
@@ -117,7 +118,8 @@ await step('signs in with the demo account and lands on home', async () => {
   await page.waitForSelector(`${layer(HOME)} [data-home-section]`, { visible: true })
 })
 await step('draws home: the announcement closes, sections with products, the column keeps its width', async () => {
-  await tap('[data-announcement] button', '确认').catch(() => {})
+  await tap('[data-announcement] button', '确认')
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-announcement]')].every((el) => el.getClientRects().length === 0))
   await page.waitForSelector(`${layer(HOME)} [data-product-card]`, { visible: true })
   await keepsItsWidth(HOME)
 })
@@ -129,7 +131,7 @@ await step('draws a product page: title, pictures, the column keeps its width', 
 })
 await step('opens the checkout for the product with an address picked', async () => {
   await tap(`${layer(DETAILS)} [data-test="address-row"]`)
-  await tap(`${layer(ADDRESS)} *`, '林晓禾')
+  await tap(`${layer(ADDRESS)} [data-test="address-row"]`, '林晓禾')
   await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('林晓禾'), {}, `${layer(DETAILS)} [data-test="address-row"]`)
   await tap(`${layer(DETAILS)} [data-test="buy-now"]`)
   await tap(`${layer(DETAILS)} .sku-chooser .sku-action`)
