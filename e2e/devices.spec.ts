@@ -238,6 +238,28 @@ test.describe('as the demo account', () => {
     await expect(stores.getByTestId('store-picture')).toHaveCount(0)
   })
 
+  test('store cards: the address copied and its store chosen, the sign picture previewed; a region without stores keeps the choice', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto(`${PICKUP}?id=13&num=1`)
+    const stores = layer(page, PICKUP)
+    const second = stores.getByTestId('store-card').nth(1)
+    await expect(stores.getByTestId('store-card').first()).toHaveAttribute('aria-selected', 'true')
+    await second.getByTestId('store-address').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('浙江省杭州市西湖区文三路 88 号青禾便利店')
+    await expect(second).toHaveAttribute('aria-selected', 'true')
+    await expect(stores.getByTestId('store-chosen')).toContainText('青禾集（青禾集文三路自提点）')
+    await second.getByTestId('store-picture').click()
+    await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /\/static\/demo\/store-1\.svg$/)
+    await page.locator('.van-image-preview').tap()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await stores.getByTestId('store-search').locator('input').fill('没有这家')
+    await stores.getByTestId('store-search').locator('input').press('Enter')
+    await expect(stores.getByTestId('store-card')).toHaveCount(0)
+    await expect(stores.getByTestId('store-chosen')).toContainText('青禾集（青禾集文三路自提点）')
+    await expect(stores.getByTestId('store-confirm')).toBeVisible()
+  })
+
   test('the claim pages and the picking page opened by their address alone say what is missing and send nothing', async ({ page, stand }) => {
     for (const [route, text] of [
       [EXPRESS, '没有要领取的设备，请从赠送列表进入'],
@@ -335,6 +357,13 @@ test('the second account claims at the demo account\'s store; the store assigns 
   await expect(theirs.getByTestId('device-sn')).toHaveText([own[0].SN, own[1].SN])
   await theirs.first().getByTestId('device-allocate').click()
   await expect(claimer).toHaveURL(new RegExp(`fenbo\\?id=${own[0].Id}$`))
-  await expect(layer(claimer, ALLOCATION).getByTestId('partner')).toHaveCount(3)
+  const allocation = layer(claimer, ALLOCATION)
+  await expect(allocation.getByTestId('partner')).toHaveCount(3)
+  await allocation.getByTestId('partner-allocate').first().click()
+  await claimer.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await allocation.getByTestId('allot-done-close').click()
+  // back on my devices, the tab reloads: the allocated device is gone
+  await expect(theirs).toHaveCount(1)
+  await expect(theirs.getByTestId('device-sn')).toHaveText([own[1].SN])
   await claimer.context().close()
 })

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
 import { expect, test, type Stand } from './fixtures'
 
 const HOME = '/pages/index/index'
@@ -14,8 +15,12 @@ const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"
 const tabBar = (page: Page, route: string) => layer(page, route).locator('[data-tab-bar]')
 const pathOf = (page: Page) => new URL(page.url()).pathname
 
-/** A page of the merchant centre, which no page outside it opens: it stays unbuilt here. */
-const UNBUILT = '/pages/center/business/business_index'
+/** The first route of the table whose page is not built yet (found afresh, as pages get built). */
+const UNBUILT =
+  '/' +
+  ([...readFileSync(new URL('../src/routes.ts', import.meta.url), 'utf8').matchAll(/^ {2}'(pages\/[^']+)',$/gm)]
+    .map((m) => m[1])
+    .find((path) => !existsSync(new URL(`../src/${path}.vue`, import.meta.url))) ?? 'pages/none/none')
 async function openUnbuilt(page: Page, stand: Stand) {
   await stand.signIn(page)
   await page.goto(UNBUILT)

@@ -44,6 +44,8 @@ export interface Account {
 
 export const DEMO_PHONE = '13800000000'
 export const SECOND_PHONE = '13900000000'
+/** The demo merchant: runs the store 禾田农庄旗舰店 (S2001). */
+export const MERCHANT_PHONE = '13600000000'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -83,6 +85,23 @@ function seedAccounts(now = Date.now()): Account[] {
       realName: { res: -1, reason: '', username: '', idcardno: '' },
       isZTD: false,
       wallet: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    },
+    {
+      userId: MERCHANT_PHONE,
+      phone: MERCHANT_PHONE,
+      password: 'abc12345',
+      payPassword: '123456',
+      nickName: '禾田农庄',
+      headImg: '/static/demo/avatar-2.svg',
+      inviteCode: 'QH6601',
+      invitedBy: '',
+      star: 2,
+      vip: 1,
+      region: { province: '浙江省', city: '杭州市', county: '临安区' },
+      regionSetAt: now - 400 * DAY_MS,
+      realName: { res: 1, reason: '', username: '周禾田', idcardno: '330185198807120017' },
+      isZTD: false,
+      wallet: [3260, 0, 0, 0, 0, 0, 0, 0, 0, 0],
     },
   ]
 }

@@ -1,9 +1,10 @@
 // After-sales cases of the stand-in: a buyer's request on lines of one mall
 // order (`Mart/singleTK`), the merchant's handling of it as after-sales
 // status texts, the return address the merchant sets, and the buyer's
-// return-shipment report per line. The stand-in has no merchant: a new case
-// waits at "待处理" until the test control moves it on; moving it to "待寄回"
-// sets the merchant's return address. Once every line's return parcel is
+// return-shipment report per line. A new case waits at "待处理" for the
+// selling store (merchant-data.ts: the return address, the refund or the
+// rejection), or for the test control, which moves it to any status ("待寄回"
+// sets the store's usual return address). Once every line's return parcel is
 // reported, the case waits for the goods ("待退款").
 import type { Account } from '../accounts.ts'
 import { perAccount } from '../registry.ts'
@@ -27,6 +28,7 @@ export const REBACK_STATUS = {
   toRefund: '待退款',
   refunded: '已退款',
   done: '已完成',
+  rejected: '已驳回',
 } as const
 export const REBACK_STATUSES: readonly string[] = Object.values(REBACK_STATUS)
 
@@ -57,6 +59,8 @@ export interface AfterSalesRecord {
   /** the merchant's return address as the JSON text the app reads ("" until set) */
   returnAddress: string
   shipments: Map<number, ReturnShipment>
+  /** the merchant's reason once it rejected the request ("" otherwise) */
+  rejectReason: string
 }
 
 /** The merchant's return address of each store, as the merchant set it. */
@@ -89,6 +93,7 @@ export function afterSalesRecord(account: Account, order: Order): AfterSalesReco
     itemIds: orderLines(order).map((l) => l.itemId),
     returnAddress: kind === 1 ? returnAddressOf(order) : '',
     shipments: new Map(kind === 1 ? orderLines(order).map((l) => [l.itemId, { company: '中通快递', number: '78512093349901' }] as const) : []),
+    rejectReason: '',
   }
   cases.set(order.orderNo, record)
   return record
@@ -143,6 +148,7 @@ export function fileRequest(account: Account, input: RequestInput, pictureKnown:
     itemIds: lines.map((l) => l.itemId),
     returnAddress: '',
     shipments: new Map(),
+    rejectReason: '',
   })
   return null
 }
@@ -185,6 +191,50 @@ export function moveCase(account: Account, orderNo: string, status: string, addr
   return record
 }
 
+// ---- the selling store's handling ---------------------------------------------
+
+/** The stand-in's figure of a case: what the buyer paid for the lines concerned (postage stays). */
+export function caseAmount(account: Account, record: AfterSalesRecord): number {
+  return sumYuan(recordLines(account, record).map(({ line }) => yuan(line.price * line.buynum)))
+}
+
+const SETTLED: readonly string[] = [REBACK_STATUS.refunded, REBACK_STATUS.done, REBACK_STATUS.rejected]
+
+/** The case is still open to the store's handling. */
+export const caseOpen = (record: AfterSalesRecord): boolean => !SETTLED.includes(record.status)
+
+/** A return and refund waiting for the store: the store's return address; the buyer sends the goods back next. */
+export function setReturnAddress(record: AfterSalesRecord, addressJson: string): string | null {
+  if (record.kind !== 1) return '仅退款的售后无需设置退货地址'
+  if (record.status !== REBACK_STATUS.pending) return '当前售后状态无法设置退货地址'
+  record.returnAddress = addressJson
+  record.status = REBACK_STATUS.sendBack
+  return null
+}
+
+/** The store refuses the request: the order goes back to where it stood and may be asked about again. */
+export function rejectCase(account: Account, order: Order, record: AfterSalesRecord, reason: string): string | null {
+  if (!caseOpen(record)) return '该售后已处理完成'
+  record.status = REBACK_STATUS.rejected
+  record.rejectReason = reason
+  for (const { line } of recordLines(account, record)) if (line.status === '退货') line.status = null
+  order.status = STATUS_OF_KIND[record.kind] as Order['status']
+  order.afterSales = { ...order.afterSales!, closed: true }
+  return null
+}
+
+/** The store refunds: a refund only waiting for it, or any case whose goods came back ("待退款"). */
+export function refundable(record: AfterSalesRecord): boolean {
+  return record.status === REBACK_STATUS.toRefund || (record.kind === 0 && record.status === REBACK_STATUS.pending)
+}
+
+/** Settles the case as refunded (the money is moved by the caller). */
+export function settleRefund(order: Order, record: AfterSalesRecord): void {
+  record.status = REBACK_STATUS.refunded
+  order.afterSales = { ...order.afterSales!, closed: true }
+  order.status = record.kind === 0 ? AFTER_SALES_STATUS.refunded : AFTER_SALES_STATUS.returned
+}
+
 // ---- what the pages read ----------------------------------------------------
 
 const lastShipment = (record: AfterSalesRecord) => [...record.shipments.values()].at(-1)
@@ -201,7 +251,7 @@ const absolute = (origin: string, path: string) => (path && !/^https?:\/\//.test
 
 const REFUND_WAYS: Record<number, string> = { 1: '退回至银行卡', 2: '退回至余额', 4: '原路退回至支付宝', 6: '原路退回至微信' }
 
-function recordLines(account: Account, record: AfterSalesRecord): Array<{ order: Order; line: OrderLine }> {
+export function recordLines(account: Account, record: AfterSalesRecord): Array<{ order: Order; line: OrderLine }> {
   return record.itemIds.map((id) => findLine(account, id)).filter((f): f is { order: Order; line: OrderLine } => !!f)
 }
 
@@ -221,6 +271,7 @@ export function afterSalesView(account: Account, record: AfterSalesRecord, origi
     CreatTM: record.createdAt,
     Reback_ExpressCompany: last?.company ?? '',
     Reback_ExpressNumber: last?.number ?? '',
+    RejectReason: record.rejectReason,
     arrayList: lines.map(({ order, line }) => ({
       CId: line.itemId,
       Id: order.orderNo,

@@ -32,7 +32,8 @@ export interface BoxOrderTab {
 }
 
 const everything: BoxOrderTab['holds'] = () => true
-const withStatus = (status: string): BoxOrderTab['holds'] => (o) => o.status === status && !o.afterSales
+// An order whose request was turned down is back at its status and listed there again.
+const withStatus = (status: string): BoxOrderTab['holds'] => (o) => o.status === status && (!o.afterSales || o.afterSales.closed)
 const inAfterSales: BoxOrderTab['holds'] = (o) => o.afterSales !== null
 
 /** The tabs of each product line's order list, by box order type; the index is `res`. */

@@ -3,7 +3,7 @@
 // themed zone), the banners of the brand zone and of the themed zone, and the
 // search over product titles.
 import { BRANDS, SECTIONS } from './home.ts'
-import { products, type ProductFixture } from './products.ts'
+import { productsOnSale, type ProductFixture } from './products.ts'
 
 export interface NavFixture {
   Id: number
@@ -46,13 +46,15 @@ export function navEntries(navtype: number): NavFixture[] | null {
 /** The products listed under a nav id; an unknown id lists none. */
 export function productsOfNav(nav: number): ProductFixture[] {
   const ids = PRODUCTS_OF_NAV.get(nav) ?? []
-  return ids.flatMap((id) => products.filter((p) => p.id === id))
+  const onSale = productsOnSale()
+  return ids.flatMap((id) => onSale.filter((p) => p.id === id))
 }
 
 /** Products whose title holds the keyword (letters in any case); an empty keyword finds every product. */
 export function searchProducts(keyword: string): ProductFixture[] {
   const word = keyword.trim().toLowerCase()
-  return word ? products.filter((p) => p.Title.toLowerCase().includes(word)) : [...products]
+  const onSale = productsOnSale()
+  return word ? onSale.filter((p) => p.Title.toLowerCase().includes(word)) : onSale
 }
 
 export interface BannerFixture {
@@ -89,5 +91,7 @@ export function bannersOfKind(kind: number): BannerFixture[] | null {
 
 /** Hot picks: the first products with a price, as many as asked. */
 export function hotProducts(count: number): ProductFixture[] {
-  return products.filter((p) => p.skus.length > 0).slice(0, count)
+  return productsOnSale()
+    .filter((p) => p.skus.length > 0)
+    .slice(0, count)
 }

@@ -1,7 +1,7 @@
 // The home front of the stand-in: banners, notice, brand zone, product
 // sections, feature links, the home announcement and the version check's
 // default answer. Picture paths are served from public/static/demo/.
-import { findProduct, pictureUrl, productSummary } from './products.ts'
+import { findProduct, onSale, pictureUrl, productSummary } from './products.ts'
 
 export const HOME_TIPS = '青禾集新人专享：首单满99元包邮，禾粒抵现更划算！'
 
@@ -51,7 +51,7 @@ export function homePageData(origin: string) {
       Icon: pic(s.Icon),
       ShopList: s.products.flatMap((id) => {
         const p = findProduct(id)
-        return p ? [productSummary(p, origin)] : []
+        return p && onSale(p) ? [productSummary(p, origin)] : []
       }),
     })),
   }

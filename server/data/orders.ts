@@ -14,7 +14,7 @@ import type { Account } from '../accounts.ts'
 import type { AddressRecord } from '../endpoints/address.ts'
 import { DEMO_PHONE } from '../accounts.ts'
 import { onReset, perAccount } from '../registry.ts'
-import { PLATFORM_STORE, findProduct, findSku, findStore, type ProductFixture, type SkuFixture } from './products.ts'
+import { PLATFORM_STORE, findProduct, findSku, findStore, onSale, type ProductFixture, type SkuFixture } from './products.ts'
 import { postageTo } from './postage.ts'
 import { sumYuan, yuan } from './money.ts'
 
@@ -300,7 +300,7 @@ function orderLine(product: ProductFixture, sku: SkuFixture, buynum: number): Or
     skuId: sku._id,
     title: product.Title,
     skuData: sku.sku_name_arr.join(' '),
-    picture: sku.image ?? product.banner[0] ?? '',
+    picture: sku.image ?? product.cover ?? product.banner[0] ?? '',
     price: sku.price,
     czPrice: sku.cz_price,
     sendNum: sku.sendNum,
@@ -323,9 +323,20 @@ function price(order: Order): void {
  * online with 119.
  */
 export function buildOrder(account: Account, lines: readonly OrderRequestLine[], address: OrderAddress, source: Order['source'], now = new Date()): BuildResult {
+  if (!allOnSale(lines)) return { code: 0, msg: OFF_SALE }
   const built = composeOrder(lines, address, source, now)
   if ('order' in built) ordersOf(account).unshift(built.order)
   return built
+}
+
+const OFF_SALE = '商品不存在或已下架'
+
+/** Goods off the storefront (under review, rejected, of a closed store) cannot be bought. */
+function allOnSale(lines: readonly OrderRequestLine[]): boolean {
+  return lines.every((l) => {
+    const p = findProduct(l.shopId)
+    return !p || onSale(p)
+  })
 }
 
 function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress, source: Order['source'], now: Date): BuildResult {
@@ -375,6 +386,7 @@ function composeOrder(lines: readonly OrderRequestLine[], address: OrderAddress,
  * in one order at most, and the newest build (address, quantity) counts.
  */
 export function buildCartOrder(account: Account, lines: ReadonlyArray<OrderRequestLine & { cartId: number }>, address: OrderAddress, now = new Date()): BuildResult {
+  if (!allOnSale(lines)) return { code: 0, msg: OFF_SALE }
   const built = composeOrder(lines, address, 'cart', now)
   if (!('order' in built)) return built
   const ids = lines.map((l) => l.cartId)

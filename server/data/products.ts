@@ -28,6 +28,8 @@ export interface SkuFixture {
   Cost_Price: number
   /** picture path of this variant; the product's first picture when absent */
   image?: string
+  /** the specification title a merchant gave it; the product title and option names when absent */
+  goods_name?: string
 }
 
 export interface ProductFixture {
@@ -42,7 +44,16 @@ export interface ProductFixture {
   StoreId: string
   spec_list: SpecDimension[]
   skus: SkuFixture[]
+  /** picture path of the main picture; the first carousel picture when absent */
+  cover?: string
+  /** a merchant's product: its audit state ("待审核", "正常", "已驳回"); absent for goods listed by the mall */
+  audit?: ProductAudit
+  /** a merchant's product: when it was last handed in for review */
+  createdAt?: string
 }
+
+export const PRODUCT_AUDIT = { review: '待审核', approved: '正常', rejected: '已驳回' } as const
+export type ProductAudit = (typeof PRODUCT_AUDIT)[keyof typeof PRODUCT_AUDIT]
 
 export interface StoreFixture {
   StoreId: string
@@ -51,6 +62,25 @@ export interface StoreFixture {
   City: string
   County: string
   Tag: string
+  /** a store run by an account of the mall (merchant-data.ts); absent for stores the mall keeps itself */
+  merchant?: MerchantRecord
+}
+
+/** A merchant store's states: under review, open, rejected (with a reason), closed once its deposit went back. */
+export type StoreState = 'review' | 'approved' | 'rejected' | 'closed'
+
+export interface MerchantRecord {
+  ownerId: string
+  state: StoreState
+  /** reason of the last rejection */
+  reason: string
+  /** picture path of the business licence */
+  licence: string
+  tel: string
+  address: string
+  createdAt: string
+  /** the deposit held, yuan */
+  deposit: number
 }
 
 export interface ReviewFixture {
@@ -65,7 +95,24 @@ export interface ReviewFixture {
 export const PLATFORM_STORE = 'admin'
 
 export const stores: StoreFixture[] = [
-  { StoreId: 'S2001', StoreTitle: '禾田农庄旗舰店', Pro: '浙江省', City: '杭州市', County: '临安区', Tag: '山里的好茶好蜜，产地直发' },
+  {
+    StoreId: 'S2001',
+    StoreTitle: '禾田农庄旗舰店',
+    Pro: '浙江省',
+    City: '杭州市',
+    County: '临安区',
+    Tag: '山里的好茶好蜜，产地直发',
+    merchant: {
+      ownerId: '13600000000',
+      state: 'approved',
+      reason: '',
+      licence: '/static/demo/licence-s2001.svg',
+      tel: '13600000000',
+      address: '锦城街道 天目路 66 号',
+      createdAt: '2026-03-18 10:20:00',
+      deposit: 500,
+    },
+  },
   { StoreId: 'S2002', StoreTitle: '青山手作工坊', Pro: '福建省', City: '南平市', County: '武夷山市', Tag: '手作竹木器具' },
 ]
 
@@ -253,6 +300,33 @@ products.push(
   everyday(1027, '青禾老人手机 4G 大字大声', '/static/demo/p1027-1.webp', 299, 10),
 )
 
+// The demo merchant's goods beside the honey: one waiting for review, one rejected.
+products.push(
+  { ...everyday(1901, '农家土鸡蛋 30枚', '/static/demo/p1011-1.svg', 45.8, 0, 'S2001'), audit: PRODUCT_AUDIT.review, createdAt: '2026-12-29 16:40:00' },
+  { ...everyday(1902, '临安山核桃 250g', '/static/demo/p1008-1.svg', 58, 0, 'S2001'), audit: PRODUCT_AUDIT.rejected, createdAt: '2026-12-18 09:05:00' },
+)
+
+/** The catalogue as it starts; every reset puts it back (merchants add, edit and delete goods). */
+const SEED_PRODUCTS = structuredClone(products)
+const SEED_STORES = structuredClone(stores)
+onReset(() => {
+  products.splice(0, products.length, ...structuredClone(SEED_PRODUCTS))
+  stores.splice(0, stores.length, ...structuredClone(SEED_STORES))
+})
+
+/**
+ * On the storefront (lists, search, product page, checkout): the mall's own
+ * listings, and a merchant's goods once approved while its store is open.
+ */
+export function onSale(p: ProductFixture): boolean {
+  if (p.audit !== undefined && p.audit !== PRODUCT_AUDIT.approved) return false
+  const merchant = findStore(p.StoreId)?.merchant
+  return !merchant || merchant.state === 'approved'
+}
+
+/** The storefront's goods, in catalogue order. */
+export const productsOnSale = (): ProductFixture[] => products.filter(onSale)
+
 /**
  * Goods sold outside the mall's lists and search (the points-welfare store):
  * a product page and an order find them, no list of the mall shows them.
@@ -287,7 +361,7 @@ export function productSummary(p: ProductFixture, origin: string) {
   const first = p.skus[0]
   return {
     Id: p.id,
-    Img: pictureUrl(origin, p.banner[0] ?? ''),
+    Img: pictureUrl(origin, p.cover ?? p.banner[0] ?? ''),
     Title: p.Title,
     Price: first?.price ?? 0,
     Pay_CZ: first?.cz_price ?? 0,

@@ -6,6 +6,7 @@ import {
   findProduct,
   findSku,
   findStore,
+  onSale,
   pictureUrl,
   reviewsOf,
   storedName,
@@ -14,6 +15,7 @@ import {
 import { addToCart, favouritesOf, toggleFavourite } from '../data/cart.ts'
 import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
 import type { Account } from '../accounts.ts'
+import { ownsProduct } from '../data/merchant.ts'
 
 const MAX_BUY_NUM = 100
 
@@ -24,12 +26,12 @@ function productDetail(p: ProductFixture, account: Account, origin: string) {
     Title: p.Title,
     banner,
     banner1: p.banner.map(storedName),
-    Cover_Image: banner[0] ?? '',
-    Cover_Image1: p.banner[0] ? storedName(p.banner[0]) : '',
+    Cover_Image: p.cover ? pictureUrl(origin, p.cover) : (banner[0] ?? ''),
+    Cover_Image1: p.cover ? storedName(p.cover) : p.banner[0] ? storedName(p.banner[0]) : '',
     sku_list: p.skus.map((s) => ({
       _id: s._id,
       goods_id: p.id,
-      goods_name: `${p.Title} ${s.sku_name_arr.join(' ')}`,
+      goods_name: s.goods_name ?? `${p.Title} ${s.sku_name_arr.join(' ')}`,
       price: s.price,
       cz_price: s.cz_price,
       sendNum: s.sendNum,
@@ -51,9 +53,10 @@ function positiveInteger(n: number): boolean {
   return Number.isInteger(n) && n > 0
 }
 
+// Goods off the storefront (under review, rejected, of a closed store) are shown only to the merchant selling them.
 endpoint('Mart/getShopInfo', { token: true, required: ['shopid'] }, (ctx) => {
   const p = findProduct(ctx.fields.shopid)
-  if (!p) return fail('商品不存在或已下架')
+  if (!p || (!onSale(p) && !ownsProduct(ctx.account, p))) return fail('商品不存在或已下架')
   return ok(productDetail(p, ctx.account, ctx.origin))
 })
 
@@ -96,7 +99,7 @@ endpoint('Mart/saveShop', { token: true, required: ['ShopId'] }, (ctx) => {
 
 endpoint('Mart/joinBuyCar', { token: true, required: ['shopid', 'skuid', 'buynum'] }, (ctx) => {
   const p = findProduct(ctx.fields.shopid)
-  if (!p) return fail('商品不存在或已下架')
+  if (!p || !onSale(p)) return fail('商品不存在或已下架')
   const s = findSku(p, ctx.fields.skuid)
   if (!s) return fail('请选择商品规格')
   const buynum = ctx.number('buynum')

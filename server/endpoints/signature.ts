@@ -1,7 +1,16 @@
 // Handwritten signatures: a picture sent as Base64 text (with or without a
 // "data:image/...;base64," prefix), kept like an uploaded picture.
-import { endpoint, fail, ok } from '../registry.ts'
-import { keepFile } from '../upload.ts'
+import { endpoint, fail, ok, onReset } from '../registry.ts'
+import { keepFile, uploadedFile } from '../upload.ts'
+
+/** The stored names of the signatures saved here (a signature is asked for by name later). */
+const signatures = new Set<string>()
+onReset(() => signatures.clear())
+
+/** True for the stored name of a signature saved through `Pub/SaveBase64Img` and still kept. */
+export function isStoredSignature(name: string): boolean {
+  return name !== '' && signatures.has(name) && uploadedFile(name) !== undefined
+}
 
 const MAX_BYTES = 2 * 1024 * 1024
 const DATA_URL = /^data:(image\/(?:png|jpeg));base64,/i
@@ -21,5 +30,7 @@ endpoint('Pub/SaveBase64Img', { token: true, required: ['base64Str'] }, (ctx) =>
   if (data.length > MAX_BYTES) return fail('图片过大')
   const type = pictureType(data)
   if (!type) return fail('图片格式有误')
-  return ok(keepFile(type, data, ctx.origin), '保存成功')
+  const stored = keepFile(type, data, ctx.origin)
+  signatures.add(stored.name)
+  return ok(stored, '保存成功')
 })

@@ -669,6 +669,52 @@ export interface RechargeRecordFields {
   PageSize: number
 }
 
+// ---- merchant centre -------------------------------------------------------
+
+/** Fields of `UserStore/reApplyStore`; `UserStore/applyStore` adds `PayWd` first. */
+export interface StoreApplicationFields {
+  Pro: string
+  City: string
+  County: string
+  Address: string
+  /** stored name of the licence picture */
+  StoreImg: string
+  StoreTitle: string
+  StoreTel: string
+  Tag: string
+}
+export type StoreApplyFields = { PayWd: string } & StoreApplicationFields
+/** Fields of `UserStore/upProInfo`; `UserStore/updateShopInfo` adds `shopid` first. Loaded values keep the reply's types. */
+export interface ProductFormFields {
+  Title: string
+  SKUTitle: string
+  /** stored name of the main picture */
+  Img: string
+  Price: string | number
+  yongjin: string | number
+  Stock: string | number
+  /** stored names of the carousel pictures joined by "#" */
+  Banner: string
+  Description: string
+  cont: string
+}
+export type ProductEditFields = { shopid: Id } & ProductFormFields
+/** Fields of `UserStore/SendBox`. */
+export interface ShipmentFields {
+  /** the order id */
+  shopid: Id
+  companyName: string
+  companyNum: string
+}
+/** The return address a merchant sends in `UserStore/UpdateTH`. */
+export interface ReturnAddressRecord {
+  /** `Did` of the first item of the case */
+  oid: string
+  Name: string
+  Phone: string
+  Address: string
+  bk?: string
+}
 /** Fields of `Trip/getTirpInfo`. */
 export interface TripInfoFields {
   oid: Id

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/platform/stack/page-testing'
+import { typeOnKeypad } from './pay-keyboard-testing'
 
 type Answer = { code: number; msg: string; Data: unknown }
 const api = vi.hoisted(() => ({
@@ -74,10 +75,7 @@ async function open(kind: ExchangeKindName) {
       await w.find(`[data-test="pick-${value}"]`).trigger('click')
     },
     keypadShown: () => w.find('[data-test="pay-keyboard"]').exists(),
-    keys: async (digits: string) => {
-      for (const d of digits) await w.find(`[data-key="${d}"]`).trigger('click')
-      await flushPromises()
-    },
+    keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
 

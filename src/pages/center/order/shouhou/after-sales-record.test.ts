@@ -15,7 +15,12 @@ describe('progress by status text', () => {
 
   it('an unlisted text: step 0 "商家处理中" for a return; shown as it came, not refunded, for a refund only', () => {
     expect(returnProgress('退款关闭')).toMatchObject({ step: 0, title: '商家处理中', refunded: false })
-    expect(refundProgress('退款关闭')).toEqual({ step: 0, title: '退款关闭', waiting: false, rules: true, refunded: false })
+    expect(refundProgress('退款关闭')).toEqual({ step: 0, title: '退款关闭', waiting: false, rules: true, refunded: false, rejected: false })
+  })
+
+  it('a request the store turned down reads as rejected on both pages, neither handled nor refunded', () => {
+    for (const progress of [returnProgress('已驳回'), refundProgress('已驳回')])
+      expect(progress).toEqual({ step: 0, title: '商家已驳回', waiting: false, rules: false, refunded: false, rejected: true })
   })
 
   it('the refund and the freight rules row by step', () => {

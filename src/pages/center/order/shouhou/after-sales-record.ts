@@ -33,11 +33,13 @@ export interface AfterSalesRecord {
   Reason_Must: string
   ReasonImg: string[]
   CreatTM: string
+  /** the store's reason once it turned the request down */
+  RejectReason: string
   arrayList: AfterSalesItem[]
 }
 
 export function emptyRecord(): AfterSalesRecord {
-  return { RebackStatus: '', Amount: 0, RebackWay_Desc: '', Reason: '', Reason_Must: '', ReasonImg: [], CreatTM: '', arrayList: [] }
+  return { RebackStatus: '', Amount: 0, RebackWay_Desc: '', Reason: '', Reason_Must: '', ReasonImg: [], CreatTM: '', RejectReason: '', arrayList: [] }
 }
 
 /** The return address in `ReTurnAddressStr`, or null when it is empty or not a JSON record. */
@@ -58,6 +60,7 @@ export function readAfterSalesRecord(data: unknown): AfterSalesRecord {
     Reason_Must: asText(d.Reason_Must),
     ReasonImg: asList(d.ReasonImg).map((v) => asText(v)).filter(Boolean),
     CreatTM: asText(d.CreatTM),
+    RejectReason: asText(d.RejectReason),
     arrayList: asRecordList(d.arrayList).map((i) => ({
       CId: asText(i.CId),
       Id: asText(i.Id),
@@ -82,7 +85,13 @@ export interface Progress {
   rules: boolean
   /** the refunded amount and where it went */
   refunded: boolean
+  /** the store turned the request down (its reason is shown) */
+  rejected: boolean
 }
+
+/** The status of a request the store turned down: shown as such, never as being handled. */
+export const REJECTED_STATUS = '已驳回'
+const REJECTED: Progress = { step: 0, title: '商家已驳回', waiting: false, rules: false, refunded: false, rejected: true }
 
 export const RETURN_STEPS = ['商家处理', '寄回商品', '商家收货', '退款成功'] as const
 export const REFUND_STEPS = ['商家处理', '退款成功'] as const
@@ -95,8 +104,9 @@ export const SEND_BACK_STEP = 1
 
 /** A return and refund: an unlisted text counts as "商家处理中". */
 export function returnProgress(status: string): Progress {
+  if (status === REJECTED_STATUS) return REJECTED
   const step = Object.hasOwn(RETURN_STEP_OF, status) ? RETURN_STEP_OF[status] : 0
-  return { step, title: RETURN_TITLES[step], waiting: step === 0, rules: step < 3, refunded: step === 3 }
+  return { step, title: RETURN_TITLES[step], waiting: step === 0, rules: step < 3, refunded: step === 3, rejected: false }
 }
 
 const REFUNDED_TEXTS = new Set(['待寄回', '待退款', '已退款', '已完成'])
@@ -106,9 +116,10 @@ const REFUNDED_TEXTS = new Set(['待寄回', '待退款', '已退款', '已完�
  * refunded; a text outside the list is shown as it came, never as refunded.
  */
 export function refundProgress(status: string): Progress {
-  if (status === '待处理') return { step: 0, title: '商家处理中', waiting: true, rules: true, refunded: false }
-  if (REFUNDED_TEXTS.has(status)) return { step: 1, title: '商家已退款', waiting: false, rules: false, refunded: true }
-  return { step: 0, title: status, waiting: false, rules: true, refunded: false }
+  if (status === '待处理') return { step: 0, title: '商家处理中', waiting: true, rules: true, refunded: false, rejected: false }
+  if (status === REJECTED_STATUS) return REJECTED
+  if (REFUNDED_TEXTS.has(status)) return { step: 1, title: '商家已退款', waiting: false, rules: false, refunded: true, rejected: false }
+  return { step: 0, title: status, waiting: false, rules: true, refunded: false, rejected: false }
 }
 
 export const COURIERS = ['顺丰快递', '韵达快递', '申通快递', '京东快递', '圆通快递', '极兔快递', '中通快递', '百世快递', '中国邮政', '德邦快递', '天天快递'] as const
