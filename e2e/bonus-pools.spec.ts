@@ -155,5 +155,6 @@ test('rules: type 2 shows the station picture, which previews with "保存图片
   await expect(rules.getByTestId('release-rule')).toContainText('次日签到开始正式产出')
   await page.goto(RULES)
   await expect(rules.locator('.back-header__title')).toHaveText('')
+  await expect(rules.locator('h1')).toHaveCount(0) // no words, no heading
   await expect(rules.locator('[data-missing-note]')).toHaveText('未找到该规则')
 })

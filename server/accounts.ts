@@ -92,7 +92,7 @@ function seedAccounts(now = Date.now()): Account[] {
       password: 'abc12345',
       payPassword: '123456',
       nickName: '禾田农庄',
-      headImg: '/static/demo/avatar-2.svg',
+      headImg: '/static/demo/avatar-2.webp',
       inviteCode: 'QH6601',
       invitedBy: '',
       star: 2,

@@ -8,6 +8,7 @@ import { defaultRoots, serveStatic, type StaticRoots } from './static.ts'
 import { CHAT_PAGE_PATH, chatPage } from './chat-page.ts'
 import { addOverride, loggedCalls, resetTestControl } from './test-control.ts'
 import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadHeaders, uploadedFile } from './upload.ts'
+import { videoSnapshot } from './object-storage.ts'
 
 export interface AppOptions {
   testMode: boolean
@@ -121,6 +122,8 @@ export function createApp(options: AppOptions): RequestListener {
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
     const head = req.method === 'HEAD'
+    const poster = await videoSnapshot(path, url.searchParams, decodedName)
+    if (poster) return send(res, 200, poster.headers, poster.body, head)
     if (path.startsWith(UPLOAD_URL_PREFIX)) {
       const file = uploadedFile(decodedName(path.slice(UPLOAD_URL_PREFIX.length)))
       if (file) return send(res, 200, uploadHeaders(file), file.data, head)

@@ -32,6 +32,8 @@ const VIDEO_TYPES = new Set(['5', '6'])
 export interface StoredFile {
   type: string
   data: Buffer
+  /** the image type it was uploaded for ("" for a file the stand-in keeps itself) */
+  imgType: string
 }
 
 /** Uploads kept in memory; the oldest go first beyond this many. */
@@ -68,9 +70,9 @@ export function uploadedUrl(origin: string, name: string): string {
 }
 
 /** Keeps one file and gives its stored name and the address it is shown at. */
-export function keepFile(type: string, data: Buffer, origin: string): { name: string; imgurl: string } {
+export function keepFile(type: string, data: Buffer, origin: string, imgType = ''): { name: string; imgurl: string } {
   const name = `${Date.now()}${randomBytes(4).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`
-  files.set(name, { type, data })
+  files.set(name, { type, data, imgType })
   if (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
   return { name, imgurl: uploadedUrl(origin, name) }
 }
@@ -105,7 +107,7 @@ async function store(call: UploadCall, imgType: string): Promise<{ reply: Reply;
   if (video && !VIDEO_TYPES.has(imgType)) return { reply: fail('此处仅支持上传图片'), logged }
   if (!video && file.size > MAX_PICTURE_BYTES) return { reply: fail('单张图片大小不能超过4MB'), logged }
   if (video && file.size > MAX_VIDEO_BYTES) return { reply: fail('视频大小不能超过20MB'), logged }
-  return { reply: ok([keepFile(file.type, Buffer.from(await file.arrayBuffer()), call.origin)], '上传成功'), logged }
+  return { reply: ok([keepFile(file.type, Buffer.from(await file.arrayBuffer()), call.origin, imgType)], '上传成功'), logged }
 }
 
 export async function answerUpload(call: UploadCall): Promise<ApiAnswer> {

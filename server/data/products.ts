@@ -302,8 +302,8 @@ products.push(
 
 // The demo merchant's goods beside the honey: one waiting for review, one rejected.
 products.push(
-  { ...everyday(1901, '农家土鸡蛋 30枚', '/static/demo/p1011-1.svg', 45.8, 0, 'S2001'), audit: PRODUCT_AUDIT.review, createdAt: '2026-12-29 16:40:00' },
-  { ...everyday(1902, '临安山核桃 250g', '/static/demo/p1008-1.svg', 58, 0, 'S2001'), audit: PRODUCT_AUDIT.rejected, createdAt: '2026-12-18 09:05:00' },
+  { ...everyday(1901, '农家土鸡蛋 30枚', '/static/demo/p1011-1.webp', 45.8, 0, 'S2001'), audit: PRODUCT_AUDIT.review, createdAt: '2026-12-29 16:40:00' },
+  { ...everyday(1902, '临安山核桃 250g', '/static/demo/p1008-1.webp', 58, 0, 'S2001'), audit: PRODUCT_AUDIT.rejected, createdAt: '2026-12-18 09:05:00' },
 )
 
 /** The catalogue as it starts; every reset puts it back (merchants add, edit and delete goods). */

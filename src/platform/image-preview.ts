@@ -13,12 +13,17 @@ import type { PreviewHandle, PreviewOptions } from './media'
 
 export function openImagePreview(o: PreviewOptions): PreviewHandle {
   const actions = o.longPressActions
-  const options: ImagePreviewOptions & { onLongPress?: () => void } = {
+  const options: ImagePreviewOptions & { onLongPress?: (event?: { index?: number }) => void } = {
     images: o.urls,
     startPosition: Math.min(Math.max(o.current ?? 0, 0), Math.max(o.urls.length - 1, 0)),
     showIndex: o.urls.length > 1,
     closeable: true,
-    onLongPress: actions?.itemList.length ? () => openActionSheet(actions.itemList, actions.success) : undefined,
+    onLongPress: actions?.itemList.length
+      ? (event?: { index?: number }) => {
+          const picture = typeof event?.index === 'number' ? event.index : 0
+          openActionSheet(actions.itemList, (index) => actions.success(index, picture))
+        }
+      : undefined,
   }
   const instance = showImagePreview(options) as { close?: () => void } | undefined
   return { close: () => instance?.close?.() }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pictureFileName, savePicture } from './media'
+import { pictureFileName, savePicture, saveVideo } from './media'
 
 function answer(status: number, type: string) {
   return () => vi.fn(async () => new Response(status === 200 ? '<svg/>' : 'missing', { status, headers: { 'content-type': type } }))
@@ -34,6 +34,36 @@ describe('savePicture', () => {
     const fetchMock = answer(200, 'image/png')()
     vi.stubGlobal('fetch', fetchMock)
     expect(await savePicture('javascript:alert(1)')).toBe('not-downloaded')
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
+
+describe('saveVideo', () => {
+  beforeEach(() => vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {}))
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a video answered 200 is saved', answer(200, 'video/webm'), 'saved'],
+    ['another status is told apart', answer(404, 'text/html'), 'not-200'],
+    ['a 200 that is not a video is refused', answer(200, 'text/html'), 'refused'],
+    ['a transfer failure', () => vi.fn(async () => { throw new TypeError('offline') }), 'download-failed'],
+  ])('%s', async (_, makeFetch, outcome) => {
+    vi.stubGlobal('fetch', makeFetch())
+    expect(await saveVideo('https://oss.example/m/clip.webm')).toBe(outcome)
+  })
+
+  it('downloads under the video\'s own name, or a name with the type\'s extension', async () => {
+    const click = vi.mocked(HTMLAnchorElement.prototype.click)
+    vi.stubGlobal('fetch', answer(200, 'video/mp4')())
+    await saveVideo('https://oss.example/m/clip.mp4?x=1')
+    await saveVideo('https://oss.example/m/stream')
+    expect(click.mock.contexts.map((l) => (l as HTMLAnchorElement).download)).toEqual(['clip.mp4', 'stream.mp4'])
+  })
+
+  it('never fetches an address that is not a web address', async () => {
+    const fetchMock = answer(200, 'video/webm')()
+    vi.stubGlobal('fetch', fetchMock)
+    expect(await saveVideo('javascript:alert(1)')).toBe('download-failed')
     expect(fetchMock).not.toHaveBeenCalled()
   })
 })

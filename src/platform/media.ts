@@ -6,8 +6,8 @@ export interface PreviewOptions {
   urls: string[]
   /** index of the picture shown first */
   current?: number
-  /** entries of the menu a long press on a picture opens; `success` gets the chosen index */
-  longPressActions?: { itemList: string[]; success: (index: number) => void }
+  /** entries of the menu a long press on a picture opens; `success` gets the chosen entry's index and the long-pressed picture's */
+  longPressActions?: { itemList: string[]; success: (index: number, picture: number) => void }
 }
 
 export interface PreviewHandle {
@@ -87,17 +87,22 @@ export function pictureFileName(url: string): string {
   return safe || 'picture'
 }
 
-/**
- * Saves a downloaded picture. In a browser the file is offered as a download
- * under `fileName`; rejects when the file is not a picture.
- */
-export async function saveImageToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
-  if (!file.tempFilePath || !/^image\//i.test(file.contentType)) throw new Error('saveImageToPhotosAlbum:fail not a picture')
+/** Hands a downloaded file of `kind` ("image", "video") to the album; rejects a file of another kind. */
+async function saveDownloaded(file: DownloadResult, fileName: string, kind: 'image' | 'video'): Promise<void> {
+  if (!file.tempFilePath || !file.contentType.toLowerCase().startsWith(`${kind}/`)) throw new Error(`save ${kind} to album:fail wrong kind`)
   try {
     offerDownload(file.tempFilePath, fileName)
   } finally {
     setTimeout(() => URL.revokeObjectURL(file.tempFilePath), 10_000)
   }
+}
+
+/**
+ * Saves a downloaded picture. In a browser the file is offered as a download
+ * under `fileName`; rejects when the file is not a picture.
+ */
+export function saveImageToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
+  return saveDownloaded(file, fileName, 'image')
 }
 
 /** Hands a file of this run (a blob: or data: address) to the browser as a download under `fileName`. */
@@ -116,6 +121,45 @@ export function offerDownload(href: string, fileName: string): void {
 }
 
 export type SaveOutcome = 'saved' | 'failed' | 'not-downloaded'
+
+/** A video file name for a video address: its last path segment, made safe. */
+function videoFileName(url: string, contentType: string): string {
+  const name = pictureFileName(url)
+  if (/\.(mp4|webm|mov|m4v)$/i.test(name)) return name
+  const ext = /webm/i.test(contentType) ? 'webm' : /quicktime/i.test(contentType) ? 'mov' : 'mp4'
+  return `${name === 'picture' ? 'video' : name}.${ext}`
+}
+
+/**
+ * Saves a downloaded video to the album. In a browser the file is offered as
+ * a download; rejects when the file is not a video.
+ */
+export function saveVideoToPhotosAlbum(file: DownloadResult, fileName: string): Promise<void> {
+  return saveDownloaded(file, fileName, 'video')
+}
+
+/**
+ * How a video save ended: saved, the download failed (no answer, not a web
+ * address), answered with another status than 200, or the album refused it.
+ */
+export type VideoSaveOutcome = 'saved' | 'download-failed' | 'not-200' | 'refused'
+
+/** Downloads a video and saves it to the album. */
+export async function saveVideo(url: string): Promise<VideoSaveOutcome> {
+  let file: DownloadResult
+  try {
+    file = await downloadFile(url)
+  } catch {
+    return 'download-failed'
+  }
+  if (file.statusCode !== 200) return 'not-200'
+  try {
+    await saveVideoToPhotosAlbum(file, videoFileName(url, file.contentType))
+    return 'saved'
+  } catch {
+    return 'refused'
+  }
+}
 
 /**
  * Downloads a picture and saves it: "not-downloaded" when the download failed
