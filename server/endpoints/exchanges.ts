@@ -58,7 +58,7 @@ const SHORT: Record<number, string> = {
   [WAREHOUSE_SLOT]: '仓库禾粒不足',
 }
 
-const PAY_FIELDS = { token: true, required: ['amount', 'paywd'] } as const
+const PAY_FIELDS = { token: true, required: ['amount', 'paywd'], types: { amount: 'text', paywd: 'text' } } as const
 
 /** The amount and the pay password checked, in that order: the amount, or the refusal. */
 function checked(ctx: EndpointContext<Account>, slot: number, wrongAmount: string): Big | string {
@@ -85,7 +85,7 @@ endpoint('Wallet/BlanceToScore', PAY_FIELDS, (ctx) => {
   return short ? fail(short) : ok(null, '兑换成功')
 })
 
-endpoint('Wallet/QYJFToBlance', { token: true, required: ['paytype', 'amount', 'paywd'] }, (ctx) => {
+endpoint('Wallet/QYJFToBlance', { token: true, required: ['paytype', 'amount', 'paywd'], types: { paytype: 'text', amount: 'text', paywd: 'text' } }, (ctx) => {
   const paytype = ctx.text('paytype')
   if (paytype !== '1' && paytype !== '2') return fail('请选择兑换地址')
   const amount = checked(ctx, GREEN_SLOT, '请输入正确的兑换数量')

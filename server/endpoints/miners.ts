@@ -27,7 +27,7 @@ endpoint('Miner/getMinerList', { token: true }, (ctx) =>
   ),
 )
 
-endpoint('Miner/buyMiner', { token: true, required: ['minerid', 'paywd', 'signimg'] }, (ctx) => {
+endpoint('Miner/buyMiner', { token: true, required: ['minerid', 'paywd', 'signimg'], types: { minerid: 'number', paywd: 'text', signimg: 'text' } }, (ctx) => {
   const offer = findOffer(ctx.text('minerid'))
   if (!offer) return fail('消费宝不存在')
   if (offer.IsSend) return fail('赠送消费宝不可兑换')
@@ -56,7 +56,7 @@ function minerRow(m: OwnedMiner, origin: string) {
   }
 }
 
-endpoint('Miner/getMyMinerList', { token: true, required: ['pageIndex', 'pageSize', 'type'] }, (ctx) => {
+endpoint('Miner/getMyMinerList', { token: true, required: ['pageIndex', 'pageSize', 'type'], types: { pageIndex: 'number', pageSize: 'number', type: 'number' } }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   const type = ctx.number('type')
@@ -64,7 +64,7 @@ endpoint('Miner/getMyMinerList', { token: true, required: ['pageIndex', 'pageSiz
   return ok({ list: pageRows(minersOfType(ctx.account, type), page).map((m) => minerRow(m, ctx.origin)) })
 })
 
-endpoint('Miner/StartMiner', { token: true, required: ['minerid', 'paywd'] }, (ctx) => {
+endpoint('Miner/StartMiner', { token: true, required: ['minerid', 'paywd'], types: { minerid: 'number', paywd: 'text' } }, (ctx) => {
   const miner = findMiner(ctx.account, ctx.text('minerid'))
   if (!miner) return fail('消费宝不存在')
   if (miner.Status !== '待启动') return fail('该消费宝不是待启动状态，无法激活')
@@ -82,7 +82,7 @@ endpoint('Miner/getNoShare', { token: true }, (ctx) => {
   return ok(cents / 100)
 })
 
-endpoint('Miner/MinerShareList', { token: true, required: ['minerid'] }, (ctx) => {
+endpoint('Miner/MinerShareList', { token: true, required: ['minerid'], types: { minerid: 'text' } }, (ctx) => {
   const miner = findMiner(ctx.account, ctx.text('minerid'))
   if (!miner) return fail('消费宝不存在')
   return ok({ allshare: miner.Blance, List: miner.output.map((r) => ({ ...r })) })

@@ -37,7 +37,7 @@ const rewardsOf = perAccount<RewardRow[]>('reward-points', (account: Account) =>
 
 const cents = (rows: RewardRow[]) => rows.reduce((sum, r) => sum + Math.round(r.Amount * 100), 0) / 100
 
-endpoint('Wallet/getZJC', { token: true, required: ['pageIndex', 'pageSize', 'TranType'] }, (ctx) => {
+endpoint('Wallet/getZJC', { token: true, required: ['pageIndex', 'pageSize', 'TranType'], types: { pageIndex: 'number', pageSize: 'number', TranType: 'number' } }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   const kind = ctx.number('TranType')

@@ -90,7 +90,7 @@ export const endpointTable = {
   Wallet: {
     getSoreFee: open<number, T.NoFields>(),
     getMyPayCode: ep<T.PayCode, T.PayCodeFields>(),
-    ToCodePay: ep(),
+    ToCodePay: ep<unknown, T.CodeTransferFields>(),
     BlanceToScore: ep<unknown, T.ExchangeFields>(),
     QYJFToBlance: ep<unknown, T.GreenExchangeFields>(),
     getChangeFee: ep<T.SynthesisTermsData, T.NoFields>(),

@@ -550,6 +550,17 @@ export interface StartMinerFields {
   minerid: Id
   paywd: string
 }
+/** Fields of `Wallet/ToCodePay`, every one a text. */
+export interface CodeTransferFields {
+  /** the receiving account: the receive code before its first "#" */
+  GetId: string
+  /** the amount as typed */
+  PayNum: string
+  /** the receive code type of the account page that scanned */
+  PayType: string
+  PayWd: string
+  smsCode: string
+}
 export interface RewardLedgerFields extends PagedFields {
   TranType: Kind
 }

@@ -318,6 +318,27 @@ describe('host choices: the keypad kept open, the success toast', () => {
   })
 
   it.each([
+    // options, refused reply → keypad, failed transport → keypad
+    ['keepKeypadOpen alone', {}, true, true],
+    ['closeKeypadOnRefusal', { closeKeypadOnRefusal: true }, false, true],
+    ['both close options', { closeKeypadOnRefusal: true, closeKeypadOnFailure: true }, false, false],
+  ])('%s: after a refusal the keypad is open: %s; after a failed transport: %s', async (_name, more, afterRefusal, afterFailure) => {
+    ownRequest.mockResolvedValueOnce({ code: 0, msg: '支付密码错误', Data: null }).mockRejectedValueOnce(new Error('offline'))
+    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes(), stays: true, ...more })
+    pay.start()
+    pay.onKeyboardSuccess('000000')
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(afterRefusal)
+    expect(pay.busy).toBe(false)
+    if (!afterRefusal) pay.start()
+    pay.onKeyboardSuccess('123456')
+    await flushPromises()
+    expect(pay.keyboardShown).toBe(afterFailure)
+    expect(pay.busy).toBe(false)
+    expect(ownRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
     ['the host\'s own text', '兑换成功', '兑换成功'],
     ['none', null, ''],
   ])('the success toast: %s', async (_name, toast, shown) => {
