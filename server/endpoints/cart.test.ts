@@ -27,9 +27,9 @@ describe('Mart/getMyBuyCarList', () => {
     const groups = await cart()
     expect(groups.map((g) => [g.StoreTitle, g.StoreImg, g.ShopArrys.map((l) => l.goods_title)])).toEqual([
       ['青禾集自营', '', ['青禾有机五常大米', '明前龙井 特级 100g']],
-      ['禾田农庄旗舰店', 'http://test/static/demo/shop-icon.svg', ['高山土蜂蜜 500g']],
+      ['禾田农庄旗舰店', 'http://test/static/demo/shop-icon.webp', ['高山土蜂蜜 500g']],
     ])
-    expect(groups[0].ShopArrys[0]).toMatchObject({ sku_data: '2.5kg 简装', price: 39.9, CZ_price: 2, buynum: 2, img: 'http://test/static/demo/p1001-1.svg' })
+    expect(groups[0].ShopArrys[0]).toMatchObject({ sku_data: '2.5kg 简装', price: 39.9, CZ_price: 2, buynum: 2, img: 'http://test/static/demo/p1001-1.webp' })
     expect(await cart(SECOND_PHONE)).toEqual([])
   })
 })
@@ -66,7 +66,7 @@ describe('Mart/removeCar', () => {
     await add(1001, '1001-01')
     await add(1004, '1004-01')
     const id = (await cart())[0].ShopArrys[0].Id
-    expect((await call('Mart/removeCar', { carid: String(id) })).code).toBe(200)
+    expect((await call('Mart/removeCar', { carid: id })).code).toBe(200)
     expect((await cart()).flatMap((g) => g.ShopArrys.map((l) => l.goods_title))).toEqual(['明前龙井 特级 100g'])
     expect((await call('Mart/removeCar', { carid: id })).code).not.toBe(200)
   })

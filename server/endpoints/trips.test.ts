@@ -17,7 +17,7 @@ async function call(path: string, fields: Record<string, unknown>, phone: string
 const PERSON = { name: '林晓禾', phone: '13512345678', idcard: '330106199003071236' }
 const wallet = () => findAccountByPhone(DEMO_PHONE)!.wallet
 type Car = { CarId: number; BuyNum: number; EndNum: number }
-const cars = async (oid: number) => ((await call('Trip/getTirpInfo', { oid })).Data as { CarArry: Car[] }).CarArry
+const cars = async (oid: number) => ((await call('Trip/getTirpInfo', { oid: String(oid) })).Data as { CarArry: Car[] }).CarArry
 const signUps = async () => ((await call('Trip/getMyBuyTripList', { pageIndex: 1, pageSize: 20 })).Data as { list: Array<Record<string, unknown>> }).list
 const buy = (more: Record<string, unknown> = {}) => call('Trip/buyTirp', { oid: 3001, paywd: '123456', paytype: 1, carid: 2, buyarry: [PERSON, { ...PERSON, name: '陈一舟' }], ...more })
 
@@ -33,7 +33,7 @@ describe('travel offers', () => {
   it('lists three offers without a token; the detail gives the vehicles', async () => {
     const list = (await call('Trip/getTripList', { pageIndex: 1, pageSize: 10 }, null)).Data as { list: Array<{ Id: number; Img: string; Coin_Price: number }> }
     expect(list.list.map((t) => [t.Id, t.Coin_Price])).toEqual([[3001, 5], [3002, 0], [3003, 20]])
-    expect(list.list[0].Img).toBe('http://test/static/demo/trip-qiandao-1.svg')
+    expect(list.list[0].Img).toBe('http://test/static/demo/trip-qiandao-1.webp')
     expect(await cars(3001)).toEqual([{ CarId: 1, BuyNum: 40, EndNum: 40 }, { CarId: 2, BuyNum: 12, EndNum: 40 }, { CarId: 3, BuyNum: 38, EndNum: 40 }])
   })
 
