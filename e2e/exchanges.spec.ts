@@ -9,7 +9,7 @@
 // minimum 100, warehouse fee 5 % and 0.1 sunshine value per 禾粒.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
-import { layer, pageToast, platformToast } from './page-helpers'
+import { layer, pageToast, platformToast, tapAt } from './page-helpers'
 
 const GREEN = '/pages/center/wealth-region/integral-lvse/integral-lvse-dh'
 const BALANCE = '/pages/center/wealth-region/revenue-center/revenue-center-dh'
@@ -160,7 +160,7 @@ test('synthesis below the minimum is refused before the keypad; above it the ani
   await expect(form.locator('[data-test="synthesis-gif"]')).toBeVisible()
   await expect(form.locator('[data-test="synthesis-tick"]')).toBeVisible()
   // the layer takes the taps: nothing more is sent
-  await form.locator('[data-test="synthesis-layer"]').click()
+  await tapAt(page, form.locator('[data-test="synthesis-layer"]'))
   await expect(pageToast(form)).toHaveText('合成成功！')
   await expect(form.locator('[data-test="synthesis-layer"]')).toHaveCount(0)
   expect(await stand.log('Wallet/saleValToScore')).toHaveLength(1)
