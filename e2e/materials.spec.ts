@@ -57,7 +57,7 @@ test('the feed draws 50 posts; a long press copies a text; a photo is saved; the
   await longPress(page, page.locator('.van-image-preview__image img').first())
   const download = page.waitForEvent('download')
   await page.locator('.media-action-sheet').getByText('保存图片').click()
-  expect((await download).suggestedFilename()).toBe('p1001-1.svg')
+  expect((await download).suggestedFilename()).toBe('p1001-1.webp')
   await expect(toast(page)).toHaveText('保存成功')
   await expect(page.locator('.van-image-preview')).toBeHidden()
 

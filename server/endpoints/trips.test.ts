@@ -33,7 +33,7 @@ describe('travel offers', () => {
   it('lists three offers without a token; the detail gives the vehicles', async () => {
     const list = (await call('Trip/getTripList', { pageIndex: 1, pageSize: 10 }, null)).Data as { list: Array<{ Id: number; Img: string; Coin_Price: number }> }
     expect(list.list.map((t) => [t.Id, t.Coin_Price])).toEqual([[3001, 5], [3002, 0], [3003, 20]])
-    expect(list.list[0].Img).toBe('http://test/static/demo/trip-qiandao-1.svg')
+    expect(list.list[0].Img).toBe('http://test/static/demo/trip-qiandao-1.webp')
     expect(await cars(3001)).toEqual([{ CarId: 1, BuyNum: 40, EndNum: 40 }, { CarId: 2, BuyNum: 12, EndNum: 40 }, { CarId: 3, BuyNum: 38, EndNum: 40 }])
   })
 
