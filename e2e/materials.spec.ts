@@ -114,8 +114,10 @@ test('post three photos: a post during the second upload is refused; after the u
   await expect(page.locator('[data-page-loading]')).toBeHidden()
   const send = form.getByTestId('material-send')
   await send.click()
-  await send.click({ force: true }).catch(() => {})
   await expect(toast(page)).toHaveText('提交成功！')
+  // until it leaves, the form takes no taps: a second tap sends nothing
+  await expect(form.locator('[data-page-shield]')).toBeVisible()
+  await send.click({ force: true })
   await expect(page).toHaveURL(new RegExp(`${FEED}$`)) // back one page two seconds later
 
   const sent = await stand.log('Square/sendSquareMsg')

@@ -136,7 +136,7 @@ test.describe('app shell', () => {
     test.skip(UNBUILT === null, 'every route of the table has its page: no route opens the placeholder')
     const unbuilt = await openUnbuilt(page, stand)
     await expect(unbuilt.getByRole('heading', { name: '页面建设中' })).toBeVisible()
-    await expect(unbuilt.locator('[data-placeholder]')).toContainText(UNBUILT)
+    await expect(unbuilt.locator('[data-placeholder]')).toContainText(UNBUILT ?? '')
     await unbuilt.getByRole('button', { name: '返回' }).click()
     await expect(layer(page, HOME)).toBeVisible()
     await expect(unbuilt).toHaveCount(0)

@@ -52,6 +52,13 @@ describe('travel offers', () => {
     ])
   })
 
+  it('refuses fields of the wrong type before anything moves', async () => {
+    expect(await buy({ paytype: '1' })).toMatchObject({ code: 0, msg: '字段类型错误：paytype 应为数字' })
+    expect(await buy({ oid: '3001' })).toMatchObject({ code: 0, msg: '字段类型错误：oid 应为数字' })
+    expect((await call('Trip/getTirpInfo', { oid: 3001 })).msg).toBe('字段类型错误：oid 应为文本')
+    expect(wallet()[5]).toBe(150)
+  })
+
   it.each([
     ['a closed period', { oid: 3003, carid: 1 }, '不在报名时间内'],
     ['an unknown trip', { oid: 9999 }, '旅游信息不存在'],
