@@ -126,7 +126,12 @@ const DEMO_MOVEMENTS: Partial<Record<number, { opening: [string, number]; moves:
   // shopping voucher: 收入 1, 支出 2
   5: { opening: ['红包转入', 1], moves: [['红包转入', 24.69, 1], ['商城消费', -30, 2], ['签到赠送', 2, 1]] },
   // red packet
-  6: { opening: ['分红', 1], moves: [['分红', 12.4, 1], ['分红', 8.6, 1]] },
+  // red packet: income by source (the log's kinds: 购物 1, 机器 2, 码牌 3, 充电宝 4, 按摩椅 5, ETC 6, 现金分红 7, 城主 8, 补贴 9) — more than a page
+  6: {
+    opening: ['现金分红', 7],
+    moves: ([['购物', 1], ['机器', 2], ['码牌', 3], ['充电宝', 4], ['按摩椅', 5], ['ETC', 6], ['现金分红', 7], ['城主', 8], ['补贴', 9]] as const)
+      .flatMap(([kind, tab], i): Movement[] => [[kind, 1.2 + i * 0.3, tab], ...(i < 4 ? [[kind, 0.8, tab] as Movement] : [])]),
+  },
   // warehouse: 转入 1, 转出 2
   7: { opening: ['转入仓库', 1], moves: [['转入仓库', 20, 1], ['扫码转赠', -10, 2, '13900000000'], ['转入仓库', 100, 1]] },
   // green points: 赠送 1, 转出 2, 转入 3

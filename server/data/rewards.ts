@@ -98,9 +98,9 @@ export const dividendsOf = perAccount<Dividends>('dividends', (account) => {
   if (account.phone !== DEMO_PHONE) return none
   const now = Date.now()
   let id = 1
-  // a third of the entries of each list in this month, the rest in earlier months
+  // every third entry of each list booked now (this month), the rest in earlier months
   const entries = (kind: string, amounts: number[]) =>
-    amounts.map((Amount, i): DividendEntry => ({ Id: id++, TranType: kind, CreatTM: stamp(new Date(now - (i % 3 === 0 ? i * HOUR_MS : (i + 1) * 31 * DAY_MS))), Amount, bk: '', M1: '' }))
+    amounts.map((Amount, i): DividendEntry => ({ Id: id++, TranType: kind, CreatTM: stamp(new Date(i % 3 === 0 ? now : now - (i + 1) * 31 * DAY_MS)), Amount, bk: '', M1: '' }))
   return {
     shopOwner: entries('店主分红', [18.6, 12, 30.25, 9.9]),
     user: entries('用户分红', [5.5, 3.2, 7.75]),

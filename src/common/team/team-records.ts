@@ -1,7 +1,7 @@
 // The records of the team list (`User/teamList`), read once at the boundary:
 // the team summary, whose figures pages show as sent and add as numbers, and
 // the member rows of the team page and the market statistics.
-import { asNumber, asRecord, asText, recordReader } from '@/common/utils/server-value'
+import { asNumber, asRecord, recordReader } from '@/common/utils/server-value'
 import { isSet } from '@/common/utils/text'
 
 export interface TeamMember {
@@ -45,12 +45,6 @@ const STAR_TAGS: Readonly<Record<number, string>> = { 1: '青铜达人', 2: '白
 /** The star-level tag of a member's `VIP` (compared as a number); "" outside 1 to 5. */
 export function starTag(vip: unknown): string {
   return STAR_TAGS[asNumber(vip, NaN)] ?? ''
-}
-
-/** A figure as the server sent it (a number or a numeric text), or "" when it is none: never "NaN". */
-export function teamFigure(value: unknown): string {
-  const text = asText(value).trim()
-  return text !== '' && Number.isFinite(Number(text)) ? text : ''
 }
 
 /** The team summary as a plain record (anything else reads as an empty one). */

@@ -1,9 +1,8 @@
 // The market statistics family: activity level, community devices and
 // consumption value. One page and one tab item serve all three; this table
 // holds every difference between them.
-import { sumExact } from '@/common/utils/money'
+import { figureText, sumExact } from '@/common/utils/money'
 import { asNumber } from '@/common/utils/server-value'
-import { teamFigure } from '@/common/team/team-records'
 
 export type MarketFamilyName = 'huoyuedu' | 'shequ-gift' | 'xiaoshoue'
 type Counter = 'small' | 'total'
@@ -101,8 +100,8 @@ export function marketFigures(family: MarketFamily, summary: Record<string, unkn
   if (!summary) return { own: family.ownBefore, small: family.smallBefore, total: '0' }
   const total = sumExact(asNumber(summary[family.ownField]), asNumber(summary.MySmall), asNumber(summary.MyBig))
   return {
-    own: teamFigure(summary[family.ownField]),
-    small: teamFigure(summary.MySmall),
+    own: figureText(summary[family.ownField]),
+    small: figureText(summary.MySmall),
     total: family.twoDecimals ? total.toFixed(2) : String(total),
   }
 }
