@@ -238,6 +238,21 @@ test.describe('as the demo account', () => {
     await expect(stores.getByTestId('store-picture')).toHaveCount(0)
   })
 
+  test('coming back: the gift list starts unmarked again, and my devices shows its pop-up again', async ({ page }) => {
+    await claimGifts(page, [11, 12], '快递发货')
+    const form = layer(page, EXPRESS)
+    await expect(form.getByTestId('claim-count')).toHaveText(' 设备数量：2')
+    // the express claim's back arrow opens the wealth hub; the browser's back returns to the list
+    await page.goBack()
+    const gifts = layer(page, GIFTS)
+    await expect(form).toHaveCount(0)
+    await expect(gifts.getByTestId('gift-count')).toHaveText(' 已选：0台 ')
+    for (const mark of await gifts.getByTestId('gift-mark').all()) await expect(mark).toHaveAttribute('aria-checked', 'false')
+    await expect(gifts.getByTestId('gift-all')).toHaveAttribute('aria-checked', 'false')
+    await gifts.locator('.header-back').click()
+    await expect(layer(page, DEVICES).getByTestId('gift-popup-count')).toHaveText('3台 ')
+  })
+
   test('store cards: the address copied and its store chosen, the sign picture previewed; a region without stores keeps the choice', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto(`${PICKUP}?id=13&num=1`)

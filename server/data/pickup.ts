@@ -111,6 +111,8 @@ function seedPickupOrders(): PickupOrder[] {
   return [
     { id: 28, storeId: 601, claimer: '13700000002', GetPhone: '13700000002', ShopTitle: DEVICE_TITLE, TradeNum: 1, CreatTM: '2026-12-21 15:30:12', Status: PICKUP_STATUS.done, code: '530286', orderNo: '' },
     { id: 29, storeId: 601, claimer: '13700000001', GetPhone: '13700000001', ShopTitle: DEVICE_TITLE, TradeNum: 2, CreatTM: '2026-12-24 10:02:45', Status: PICKUP_STATUS.cancelled, code: '771904', orderNo: '' },
+    // a customer outside the demo accounts waits with the code 602915
+    { id: 27, storeId: 601, claimer: '13700000003', GetPhone: '13700000003', ShopTitle: DEVICE_TITLE, TradeNum: 1, CreatTM: '2026-12-30 17:45:20', Status: PICKUP_STATUS.waiting, code: '602915', orderNo: '' },
   ]
 }
 

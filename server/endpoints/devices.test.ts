@@ -127,7 +127,7 @@ describe('pickup stores', () => {
     expect(info.StoreInfo).toMatchObject({ ZTCode: claimed.code, ShopTitle: '青禾集西溪自提点' })
 
     const waiting = ((await call('StoreShop/getZTOrderList', { pageIndex: 1, pageSize: 10, status: 1 })).Data as { list: Array<{ id: number; TradeNum: number; Status: string }> }).list
-    expect(waiting).toEqual([expect.objectContaining({ id: claimed.id, TradeNum: 2, Status: '待领取', GetPhone: SECOND_PHONE })])
+    expect(waiting).toEqual([expect.objectContaining({ id: claimed.id, TradeNum: 2, Status: '待领取', GetPhone: SECOND_PHONE }), expect.objectContaining({ id: 27, TradeNum: 1, Status: '待领取' })])
     const own = ((await call('StoreShop/getMySNCodeList', { pageIndex: 1, pageSize: 10, serch: '' })).Data as { list: Row[] }).list
     expect(own.every((r) => r.Status === '待使用')).toBe(true)
     const wrongCode = claimed.code === '000000' ? '111111' : '000000'

@@ -11,13 +11,14 @@ function tripRow(t: Trip, origin: string) {
   return { Id: t.Id, Img: absolute(origin, t.pictures[0] ?? ''), Title: t.Title, StarTM: t.StarTM, EndTM: t.EndTM, CNY_Price: t.CNY_Price, Coin_Price: t.Coin_Price }
 }
 
-endpoint('Trip/getTripList', { token: false, required: ['pageIndex', 'pageSize'] }, (ctx) => {
+endpoint('Trip/getTripList', { token: false, required: ['pageIndex', 'pageSize'], types: { pageIndex: 'number', pageSize: 'number' } }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   return ok({ list: pageRows(allTrips(), page).map((t) => tripRow(t, ctx.origin)) })
 })
 
-endpoint('Trip/getTirpInfo', { token: true, required: ['oid'] }, (ctx) => {
+// The detail sends the offer id as its address gave it: a text.
+endpoint('Trip/getTirpInfo', { token: true, required: ['oid'], types: { oid: 'text' } }, (ctx) => {
   const trip = findTrip(ctx.fields.oid)
   if (!trip) return fail('旅游信息不存在')
   return ok({
@@ -34,13 +35,13 @@ endpoint('Trip/getTirpInfo', { token: true, required: ['oid'] }, (ctx) => {
   })
 })
 
-endpoint('Trip/buyTirp', { token: true, required: ['oid', 'paywd', 'paytype', 'carid', 'buyarry'] }, (ctx) => {
+endpoint('Trip/buyTirp', { token: true, required: ['oid', 'paywd', 'paytype', 'carid', 'buyarry'], types: { oid: 'number', paywd: 'text', paytype: 'number', carid: 'number' } }, (ctx) => {
   const { oid, paywd, paytype, carid, buyarry } = ctx.fields
   const result = signUp(ctx.account, { oid, paywd, paytype, carid, buyarry })
   return 'rows' in result ? ok(null, '报名成功') : fail(result.msg)
 })
 
-endpoint('Trip/getMyBuyTripList', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) => {
+endpoint('Trip/getMyBuyTripList', { token: true, required: ['pageIndex', 'pageSize'], types: { pageIndex: 'number', pageSize: 'number' } }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   return ok({
