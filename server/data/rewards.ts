@@ -8,7 +8,7 @@ import { DEMO_PHONE } from '../accounts.ts'
 import { perAccount } from '../registry.ts'
 import { stamp } from './orders.ts'
 import { sumYuan } from './money.ts'
-import { moveWallet } from './ledger.ts'
+import { moveWallet, type LedgerRow } from './ledger.ts'
 import { BALANCE_SLOT, RED_PACKET_SLOT, VOUCHER_SLOT, walletBalance } from './wallet.ts'
 
 const HOUR_MS = 60 * 60 * 1000
@@ -76,14 +76,8 @@ export function settlementSummary(account: Account, now = new Date()) {
 
 // ---- dividends ---------------------------------------------------------------
 
-export interface DividendEntry {
-  Id: number
-  TranType: string
-  CreatTM: string
-  Amount: number
-  bk: string
-  M1: string
-}
+/** A dividend entry: a ledger row as the lists show it. */
+export type DividendEntry = Omit<LedgerRow, 'tab'>
 
 export interface Dividends {
   shopOwner: DividendEntry[]

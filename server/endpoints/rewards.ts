@@ -17,7 +17,7 @@ endpoint('User/openShouYiRedBox', { token: true }, (ctx) => {
   return 'msg' in result ? fail(result.msg) : ok(result, '领取成功')
 })
 
-endpoint('Mart/ShareShopEarn', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) => {
+endpoint('Mart/ShareShopEarn', { token: true, required: ['pageIndex', 'pageSize'], types: { pageIndex: 'number', pageSize: 'number' } }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   return ok({ ...settlementSummary(ctx.account), List: pageRows(settlementsOf(ctx.account), page).map((e) => ({ ...e })) })
@@ -26,14 +26,14 @@ endpoint('Mart/ShareShopEarn', { token: true, required: ['pageIndex', 'pageSize'
 endpoint('User/DaBiaoFH', { token: true }, (ctx) => ok(dividendFigures(ctx.account)))
 endpoint('User/dbfrtotal', { token: true }, (ctx) => ok(monthDividends(ctx.account)))
 
-endpoint('Miner/MinerCoupon', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) => {
+endpoint('Miner/MinerCoupon', { token: true, required: ['pageIndex', 'pageSize'], types: { pageIndex: 'number', pageSize: 'number' } }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   const state = vouchersOf(ctx.account)
   return ok({ toDayNum: state.today, List: pageRows(state.vouchers, page).map((v) => ({ ...v })) })
 })
 
-endpoint('Miner/getMinerCouponList', { token: true, required: ['qid'] }, (ctx) => {
+endpoint('Miner/getMinerCouponList', { token: true, required: ['qid'], types: { qid: 'text' } }, (ctx) => {
   const state = vouchersOf(ctx.account)
   const id = ctx.number('qid')
   if (!state.vouchers.some((v) => v.Id === id)) return fail('加速券不存在')

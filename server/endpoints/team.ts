@@ -3,7 +3,7 @@ import { endpoint, fail, ok } from '../registry.ts'
 import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
 import { membersOfMarket, teamMembers, teamSummary, type TeamKind, type TeamMarket } from '../data/team.ts'
 
-endpoint('User/teamList', { token: true, required: ['pageIndex', 'pageSize', 'type', 'Mark'] }, (ctx) => {
+endpoint('User/teamList', { token: true, required: ['pageIndex', 'pageSize', 'type', 'Mark'], types: { pageIndex: 'number', pageSize: 'number', type: 'number', Mark: 'number' } }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   const kind = ctx.number('type')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_FIGURE, figureText, roundTo } from './money'
+import { NO_FIGURE, figureText, roundTo, sumExact, yuanShares } from './money'
 
 describe('figureText', () => {
   it.each([
@@ -29,5 +29,29 @@ describe('figureText', () => {
     expect(roundTo(100 * 0.07, 2)).toBe(7)
     expect(roundTo(0.12345, 4)).toBe(0.1235)
     expect(roundTo(1e-7, 2)).toBe(0)
+  })
+})
+
+describe('sumExact', () => {
+  it.each([
+    [[1, 2, 3], 6],
+    [[0.1, 0.2], 0.3],
+    [[10, 2.5, 0], 12.5],
+    [[0.0001, 12.3456], 12.3457],
+    [[NaN, 1, Infinity], 1],
+  ])('%j adds up to %d', (figures, sum) => {
+    expect(sumExact(...figures)).toBe(sum)
+  })
+})
+
+describe('yuanShares', () => {
+  it.each([
+    [123.45, ['98.76', '24.69']],
+    [100, ['80.00', '20.00']],
+    [99.99, ['79.99', '20.00']],
+    [0.01, ['0.01', '0.00']],
+    [NaN, ['0.00', '0.00']],
+  ])('%d at 80 %% and 20 %% is %j', (amount, shares) => {
+    expect(yuanShares(amount, 80, 20)).toEqual(shares)
   })
 })

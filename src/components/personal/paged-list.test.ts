@@ -224,12 +224,12 @@ describe('a list inside a tab', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  function tab(tabIndex: number) {
+  function tab(tabIndex: number, everyTime = false) {
     const props = reactive({ tabIndex, currentIndex: 0 })
     const reload = vi.fn()
     let item!: ReturnType<typeof useTabItem>
     mount(defineComponent(() => {
-      item = useTabItem(props, reload)
+      item = useTabItem(props, reload, { everyTime })
       return () => h('div')
     }))
     /** The user moves to another tab and back to this one. */
@@ -264,6 +264,17 @@ describe('a list inside a tab', () => {
     await t.comeBack()
     vi.advanceTimersByTime(1000)
     expect(t.reload).toHaveBeenCalledTimes(2)
+  })
+
+  it('with everyTime, reloads each time it becomes current, also after a code-200 reply', async () => {
+    const t = tab(0, true)
+    vi.advanceTimersByTime(100)
+    t.item().settled({ code: 200 })
+    await t.comeBack()
+    vi.advanceTimersByTime(100)
+    await t.comeBack()
+    vi.advanceTimersByTime(100)
+    expect(t.reload).toHaveBeenCalledTimes(3)
   })
 
   it('the tab current from the start loads at once', () => {

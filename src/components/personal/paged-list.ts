@@ -125,13 +125,19 @@ export interface TabItemProps {
 
 export const TAB_FIRST_LOAD_MS = 100
 
+export interface TabItemOptions {
+  /** Reload every time the tab becomes current, not only until its first load succeeds. */
+  everyTime?: boolean
+}
+
 /**
  * The loading rule of a list inside a tab: whenever its tab becomes current
  * while its first load has not yet succeeded, `reload` runs 100 ms later.
  * The item calls `settled(reply)` with each reply; code 200 marks the first
- * load done, so returning to the tab sends nothing.
+ * load done, so returning to the tab sends nothing (with `everyTime`, each
+ * return reloads).
  */
-export function useTabItem(props: TabItemProps, reload: () => void) {
+export function useTabItem(props: TabItemProps, reload: () => void, options: TabItemOptions = {}) {
   let loaded = false
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
@@ -141,7 +147,7 @@ export function useTabItem(props: TabItemProps, reload: () => void) {
   watch(
     () => props.currentIndex,
     (current) => {
-      if (current !== props.tabIndex || loaded) return
+      if (current !== props.tabIndex || (loaded && !options.everyTime)) return
       stop()
       timer = setTimeout(() => {
         timer = undefined

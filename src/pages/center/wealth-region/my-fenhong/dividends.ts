@@ -1,5 +1,6 @@
 // The dividend figures of `User/DaBiaoFH` and the month totals of
 // `User/dbfrtotal`, read once at the boundary, and the target tabs.
+import { api } from '@/common/api'
 import { asRecord } from '@/common/utils/server-value'
 import { figureText } from '@/common/utils/money'
 import { isSet } from '@/common/utils/text'
@@ -37,6 +38,16 @@ export function readDividends(data: unknown): DividendFigures {
     MyShare: figureText(r.MyShare),
     reached: TARGETS.map((t) => (isSet(r[t.flag]) ? '已达标' : '未达标')),
     targets: TARGETS.map((t) => readLedgerRows(r[t.list])),
+  }
+}
+
+/** The dividend figures of `User/DaBiaoFH`, or null when the call failed or was refused (the client has told the user). */
+export async function fetchDividends(): Promise<DividendFigures | null> {
+  try {
+    const reply = await api.User.DaBiaoFH()
+    return reply.code === 200 ? readDividends(reply.Data) : null
+  } catch {
+    return null
   }
 }
 
