@@ -4,7 +4,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
-import type { AppHandle } from './page-helpers'
+import { tapAt, type AppHandle } from './page-helpers'
 
 const LIST = '/pages/center/address/address'
 const ADD = '/pages/center/address/address_add'
@@ -154,7 +154,7 @@ test('a refused save keeps the form as filled, and a saved one is sent once', as
   await add.getByRole('button', { name: '保存' }).click()
   await expect(toastOf(add)).toHaveText('上传成功！')
   // A second tap while the page waits to go back adds nothing more.
-  await add.getByRole('button', { name: '保存' }).click()
+  await tapAt(page, add.getByRole('button', { name: '保存' }))
   await expect(add).toHaveCount(0)
   expect(await stand.log('User/setAddress')).toHaveLength(2)
 })

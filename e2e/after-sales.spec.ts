@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
 import { openReply, sealText } from './envelope'
+import { tapAt } from './page-helpers'
 
 const ORDERS = '/pages/center/order/order'
 const DETAILS = '/pages/center/order/order_details'
@@ -110,7 +111,7 @@ test('a completed item → 去评价 → text, 4 stars, 3 photos and a video: on
   await review.getByTestId('review-stars').getByRole('radio').nth(3).click()
   const publish = review.getByTestId('review-publish')
   await publish.click()
-  await publish.click()
+  await tapAt(page, publish)
   await expect(toastOf(page)).toHaveText('评价成功！')
   await expect(review).toHaveCount(0)
 
@@ -209,7 +210,7 @@ test('return and refund of an order on its way: request, "退货/退款" tab, pr
   await expect(form.getByTestId('upload-grid')).toHaveAttribute('data-status', '1')
   const submit = form.getByTestId('tk-submit')
   await submit.click()
-  await submit.click()
+  await tapAt(page, submit)
   await expect(toastOf(page)).toHaveText('提交成功！')
   await expect(form).toHaveCount(0)
   const sent = await stand.log('Mart/singleTK')
@@ -244,7 +245,7 @@ test('return and refund of an order on its way: request, "退货/退款" tab, pr
   await dialog.getByTestId('as-dialog-number').fill('78512093351234')
   const confirm = dialog.getByTestId('as-dialog-confirm')
   await confirm.click()
-  await confirm.click()
+  await tapAt(page, confirm)
   await expect(toastOf(page)).toHaveText('提交成功！')
   expect(await stand.log('Mart/writeRebackInfoWithOrder')).toHaveLength(1)
   expect((await stand.log('Mart/writeRebackInfoWithOrder'))[0].fields).toMatchObject({ danhao: '78512093351234', gongsi: '中通快递' })

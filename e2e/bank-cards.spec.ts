@@ -2,7 +2,7 @@
 // card, its masked number under "储蓄卡", deleting it after confirming; the
 // credit form's checks; the second tab loads only when opened.
 import { test, expect } from './fixtures'
-import { layer, pageToast, platformToast } from './page-helpers'
+import { layer, pageToast, platformToast, tapOutside } from './page-helpers'
 
 const LIST = '/pages/center/my_card/my_card'
 const DEBIT = '/pages/center/add_card/add_chuxu_card'
@@ -50,7 +50,7 @@ test('binds a debit card; it lists masked under "储蓄卡"; deleted after confi
   await debitTab.locator('[data-test="bank-card"]', { hasText: '0018' }).locator('[data-test="delete-card"]').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('温馨提示')
-  await expect(dialog).toContainText('您确定要删除 中国农业银行 ( 储蓄卡 )吗？')
+  await expect(dialog).toContainText('您确定要删除 中国农业银行 6228 **** **** 0018 ( 储蓄卡 )吗？')
   await dialog.getByRole('button', { name: '取消' }).click()
   expect(await stand.log('User/delCard')).toHaveLength(0)
 
@@ -104,4 +104,21 @@ test('the limit table shows the two channels\' pictures', async ({ page }) => {
   await expect.poll(() => limits.locator('[data-test="limit-picture"]').first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   await limits.getByRole('tab', { name: '金运通支付' }).click()
   await expect(limits.locator('[data-test="limit-picture"]').nth(1)).toBeVisible()
+})
+
+test('two cards of one bank without a masked number are told apart by the last four digits of their ids; the delete prompt names the card and closes on a tap outside', async ({ page, stand }) => {
+  const card = (id: string) => ({ id, bankName: '中国工商银行', bankCode: 'ICBC', bankNumShow: '', CardType: '01', Phone: '13800000000', issign: 0 })
+  await stand.override('User/getMyCardList', { reply: { code: 200, msg: '', Data: [card('6222021202041231111'), card('6222021202041232222')] } })
+  await page.goto(LIST)
+  const list = layer(page, LIST)
+  const numbers = list.locator('[data-test="card-tab-0"] [data-test="card-number"]')
+  await expect(numbers).toHaveText(['**** **** **** 1111', '**** **** **** 2222'])
+  await expect(list).not.toContainText('622202120204123')
+
+  await list.locator('[data-test="card-tab-0"] [data-test="bank-card"]', { hasText: '2222' }).locator('[data-test="delete-card"]').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('您确定要删除 中国工商银行 **** **** **** 2222 ( 信用卡 )吗？')
+  await tapOutside(page)
+  await expect(dialog).toBeHidden()
+  expect(await stand.log('User/delCard')).toHaveLength(0)
 })

@@ -101,7 +101,7 @@ test.describe('the centre', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const token = await stand.signIn(page)
     // One more order to pay, placed the way the checkout does (of a line no order waits with).
-    const built = await apiCall(stand, token, 'Mart/buyShop', { address: 1001, shopid: 1001, skuid: '1001-01', buynum: 1 })
+    const built = await apiCall(stand, token, 'Mart/buyShop', { address: 1001, shopid: '1001', skuid: '1001-01', buynum: 1 })
     expect(built.code).toBe(200)
 
     await openCentre(page)
@@ -204,6 +204,23 @@ test.describe('settings', () => {
 })
 
 test.describe('ending the session', () => {
+  test('logout ends the session at the tap, and the settings page keeps its figures until the login page has come', async ({ page, stand }) => {
+    await stand.signIn(page)
+    await openSettings(page)
+    const s = settings(page)
+    await expect(s.locator('[data-test="real-name"]')).toHaveText('已实名')
+    await expect(s.locator('[data-test="nickname"]')).toHaveText('青禾小满')
+    await s.getByRole('button', { name: '退出登录' }).click()
+    await s.locator('.van-action-sheet').getByText('退出登录', { exact: true }).click()
+    await expect(page.locator('[data-page-loading]')).toBeVisible()
+    // the token is gone at once; the page still shows the account while the overlay is up
+    expect(await page.evaluate(() => localStorage.getItem('tao_token'))).toBeNull()
+    await expect(s.locator('[data-test="real-name"]')).toHaveText('已实名')
+    await expect(s.locator('[data-test="nickname"]')).toHaveText('青禾小满')
+    await expect(s.locator('[data-test="phone"]')).not.toBeEmpty()
+    await expectOnlyPage(page, LOGIN)
+  })
+
   test('logout, then the second account on the same phone sees nothing of the first', async ({ page, stand }) => {
     await stand.signIn(page)
     await noAnnouncement(stand)
@@ -239,20 +256,24 @@ test.describe('ending the session', () => {
     await expect(page.locator('body')).not.toContainText('QH8812')
   })
 
-  test('cancellation: cancel keeps everything; confirm ends the session like logout and sends nothing', async ({ page, stand }) => {
+  test('cancellation: the dialog says it is not done in the app; cancel keeps everything; "退出登录" ends the session like logout and sends nothing', async ({ page, stand }) => {
     await stand.signIn(page)
     await openSettings(page)
     await settings(page).locator('[data-row="cancel-account"]').click()
     const dialog = settings(page).locator('.van-dialog')
-    await expect(dialog).toContainText('确定申请注销吗？')
-    await expect(dialog).toContainText('注销后您可在14天内登录取消注销')
+    await expect(dialog).toContainText('注销账户')
+    await expect(dialog).toContainText('注销账户需由客服办理，App内无法注销。如需注销，请联系客服（客服电话见“关于我们”）。')
+    await expect(dialog).toContainText('账户不会被注销')
+    // nothing promises a cancellation that is never made
+    await expect(dialog).not.toContainText('14天')
+    await expect(dialog).not.toContainText('申请注销')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
     expect(await pageToken(page)).not.toBe('')
 
     const before = (await stand.log()).length
     await settings(page).locator('[data-row="cancel-account"]').click()
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.getByRole('button', { name: '退出登录' }).click()
     await expectOnlyPage(page, LOGIN)
     expect(await page.evaluate(() => localStorage.getItem('tao_token'))).toBeNull()
     expect((await stand.log()).slice(before)).toEqual([])

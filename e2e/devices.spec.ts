@@ -6,7 +6,7 @@
 // pay password 123456; card 4567 unsigned; SMS codes 123456.
 import { devices as phones, type Browser, type Locator, type Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
-import { layer, pageToast, platformToast } from './page-helpers'
+import { layer, pageToast, platformToast, tapAt, tapOutside } from './page-helpers'
 
 const DEVICES = '/pages/center/wealth-region/my-device/my-device'
 const GIFTS = '/pages/center/wealth-region/give-sn/give-sn'
@@ -106,7 +106,7 @@ test.describe('as the demo account', () => {
     await typeDigits(form, '123456')
     await expect(pageToast(form)).toHaveText('支付成功！')
     // a tap during the success window sends nothing
-    await form.getByTestId('claim-pay').click()
+    await tapAt(page, form.getByTestId('claim-pay'))
     await expect(layer(page, EXPRESS)).toHaveCount(0)
     await expect(layer(page, GIFTS)).toHaveCount(0)
     await expect(devices).toBeVisible()
@@ -194,11 +194,11 @@ test.describe('as the demo account', () => {
     const drawer = devices.getByTestId('turnover-drawer')
     await expect(drawer.getByTestId('turnover-title')).toHaveText('青禾智能POS -- QHP8800000104')
     await expect(drawer.getByTestId('turnover-line')).toHaveText([/2026-12-28 20:14:33\s*1260元/, /2026-12-25 11:02:09\s*388.8元/])
-    await page.mouse.click(10, 10)
+    await tapOutside(page)
     await devices.getByTestId('device-row').filter({ hasText: 'QHP8800000101' }).getByTestId('device-open').click()
     await expect(drawer.getByTestId('turnover-empty')).toHaveText(' — 暂无记录 — ')
     expect((await stand.log('Wallet/getSNLog')).map((c) => c.fields)).toEqual([{ sn: 'QHP8800000104' }, { sn: 'QHP8800000101' }])
-    await page.mouse.click(10, 10)
+    await tapOutside(page)
 
     await expect(devices.getByTestId('device-badge')).toHaveCount(0)
     await expect(devices.getByTestId('gift-popup')).toBeHidden()

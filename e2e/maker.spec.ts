@@ -68,7 +68,7 @@ test('list → package → purchase by balance with the pay password: the order 
   await expect(toast(page)).toHaveText('支付成功！')
   await expect(pageOf(page, DETAIL)).toBeVisible() // back one page
   const [sent] = await stand.log('Mart/buyBox')
-  expect(sent.fields).toEqual({ paytype: 2, shopid: '3002', remark: '', address: 1001, buyNum: 3, paywd: '***', banknum: '' })
+  expect(sent.fields).toEqual({ paytype: 2, shopid: 3002, remark: '', address: 1001, buyNum: 3, paywd: '***', banknum: '' })
   const view = await makerOf(stand)
   expect(view.orders[0]).toMatchObject({ title: '千岛湖亲子两日游', status: '待发货', payment: { paytype: 2, cash: 299.7 } })
   expect(view.wallet[0]).toBe(988.8)
@@ -125,7 +125,7 @@ test('purchase by card through channel 2: the unsigned card is signed with the s
   await expect(pageOf(page, DETAIL)).toBeVisible()
 
   const [bought] = await stand.log('Mart/buyBox')
-  expect(bought.fields).toMatchObject({ paytype: 8, shopid: '3101', buyNum: 1, paywd: '***', banknum: '***' })
+  expect(bought.fields).toMatchObject({ paytype: 8, shopid: 3101, buyNum: 1, paywd: '***', banknum: '***' })
   const [confirm] = await stand.log('Mart/payOrderWithSms')
   const view = await makerOf(stand)
   expect(confirm.fields.orderid).toBe(view.orders[0].orderNo)
@@ -225,6 +225,23 @@ test('order details with express: three parcels, one with a broken trace, the ot
   await expect(details.getByTestId('ck-allocate')).toBeVisible()
 })
 
+test('the tracking page opened by its address with a hand-over in the courier\'s own shape shows its steps, newest first', async ({ page }) => {
+  const item = {
+    ExpressCompany: '顺丰速运',
+    ExpressNumber: 'SF7001',
+    OrderNum: 'QH7001',
+    Address: '浙江省杭州市西湖区文三路 1 号',
+    PostJosn: { data: { info: [{ cpMobile: '95338', logisticsTraceDetailList: [{ desc: '已揽收', time: '2026-12-20 09:00:00' }, { desc: '运输中', time: '2026-12-21 09:00:00' }, { desc: '正在派件', time: '2026-12-22 09:00:00' }] }] } },
+  }
+  await page.goto(`${TRACKING}?item=${encodeURIComponent(JSON.stringify(item))}`)
+  const tracking = pageOf(page, TRACKING)
+  await expect(tracking.getByText('快递单号：SF7001')).toBeVisible()
+  await expect(tracking.getByTestId('trace-step')).toHaveCount(3)
+  await expect(tracking.getByTestId('trace-step').first()).toContainText('正在派件')
+  await expect(tracking.locator('[data-test="trace-step"][data-current]')).toContainText('正在派件')
+  await expect(tracking.getByTestId('trace-empty')).toHaveCount(0)
+})
+
 test('allocate two "待使用" codes to a partner: the record lists them, the codes are no longer selectable; a second confirmation sends nothing', async ({ page, stand }) => {
   const before = await makerOf(stand)
   const order = before.orders.find((o) => o.status === '已发货')!
@@ -257,7 +274,7 @@ test('allocate two "待使用" codes to a partner: the record lists them, the co
   await allocation.getByTestId('partner-allocate').click({ force: true })
   const [sent, ...more] = await stand.log('Mart/fenbo')
   expect(more).toHaveLength(0)
-  expect(sent.fields).toEqual({ snids: `${unused[0].Id}#${unused[1].Id}`, ToUser: '5001' })
+  expect(sent.fields).toEqual({ snids: `${unused[0].Id}#${unused[1].Id}`, ToUser: 5001 })
   await allocation.getByTestId('allot-done-close').click()
 
   await expect(picking.getByTestId('sn-mark')).toHaveCount(1)

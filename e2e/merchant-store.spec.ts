@@ -3,7 +3,7 @@
 // rejection, the re-application (the pay password is asked for and not sent),
 // approval, the workbench and the store profile with the deposit's refund.
 import { test, expect } from './fixtures'
-import { apiCall, layer, pageToast, platformToast } from './page-helpers'
+import { apiCall, layer, pageToast, platformToast, tapAt } from './page-helpers'
 import { BUYER, MERCHANT, ROUTES, chooseRegion, pageOf, pickPictures, picture, storeState, typePassword } from './merchant'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -35,7 +35,7 @@ test('apply, rejected, apply again without the pay password sent, approved: the 
   await typePassword(form)
   await expect(pageToast(form)).toHaveText('提交成功！')
   // a tap during the success window sends nothing
-  await form.getByTestId('submit').click()
+  await tapAt(page, form.getByTestId('submit'))
   const applied = await stand.log('UserStore/applyStore')
   expect(applied).toHaveLength(1)
   expect(applied[0].fields).toMatchObject({ PayWd: '***', Pro: '浙江省', City: '杭州市', County: '西湖区', StoreTitle: '小满杂货铺', StoreTel: '1380000', Tag: '日用杂货' })

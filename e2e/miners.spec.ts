@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
 import { sign } from './buying'
-import { layer, pageToast, platformToast } from './page-helpers'
+import { layer, pageToast, platformToast, tapAt } from './page-helpers'
 
 const SHOP = '/pages/center/wealth-bao/wealth-bao'
 const QIANZI = '/pages/center/wealth-bao/qianzi'
@@ -133,7 +133,7 @@ test('a miner exchange: consent, signature, password, "兑换成功！"; the min
   for (const d of '123456') await mine.locator(`[data-test="pay-keyboard"] [data-key="${d}"]`).dispatchEvent('click')
   await expect(pageToast(mine)).toHaveText('激活成功！')
   // within the window before the reload the row cannot be activated again
-  await fresh.locator('[data-test="activate"]').click()
+  await tapAt(page, fresh.locator('[data-test="activate"]'))
   await expect(mine.locator('[data-test="activation"]')).toBeHidden()
   expect(await stand.log('Miner/StartMiner')).toHaveLength(1)
   await expect(fresh.locator('[data-test="badge"]')).toHaveText('产出中')

@@ -3,7 +3,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
-import type { Stand } from './fixtures'
+import { expect, type Stand } from './fixtures'
 
 const require = createRequire(import.meta.url)
 
@@ -13,6 +13,25 @@ const IV = Buffer.from(process.env.VITE_ENVELOPE_IV || 'QhjStandInIv2027')
 export const layer = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
 export const pageToast = (scope: Locator): Locator => scope.locator('[data-page-toast]')
 export const platformToast = (page: Page): Locator => page.locator('[data-platform-toast]')
+
+/**
+ * A tap on the middle of `target` as a finger gives it, whatever lies on top:
+ * a second tap of a double tap, which may land on a page's shield.
+ */
+export async function tapAt(page: Page, target: Locator, taps: 1 | 2 = 1): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  if (taps === 2) await page.mouse.dblclick(x, y)
+  else await page.mouse.click(x, y)
+}
+
+/** A tap at the window's top left corner, on the mask of an open pop-up, once the mask has settled (a fresh mask ignores taps). */
+export async function tapOutside(page: Page): Promise<void> {
+  await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
+  await page.mouse.click(10, 10)
+}
 
 /** Posts one API call outside the page, as the signed-in account of `phone`. */
 export async function apiCall(stand: Stand, path: string, fields: Record<string, unknown> = {}, phone?: string) {

@@ -3,6 +3,7 @@
 // refusals that keep the form, and one request per solved puzzle.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { tapAt } from './page-helpers'
 
 const LOGIN = '/pages/login/login'
 const REGIN = '/pages/login/regin'
@@ -207,10 +208,10 @@ test('double taps on "下一步" while the registration is on its way and in its
   await tapNext(page)
   await dragKnob(page)
   await expect.poll(async () => (await stand.log('User/Register')).length).toBe(1)
-  await regin(page).getByRole('button', { name: '下一步' }).dblclick()
+  await tapAt(page, regin(page).getByRole('button', { name: '下一步' }), 2)
   await expect(captcha(page)).toBeHidden()
   await expect(regin(page).locator('[data-page-toast]')).toHaveText('注册成功！')
-  await regin(page).getByRole('button', { name: '下一步' }).dblclick()
+  await tapAt(page, regin(page).getByRole('button', { name: '下一步' }), 2)
   await expect(captcha(page)).toBeHidden()
   await expect(regin(page)).toHaveCount(0)
   expect(await stand.log('User/Register')).toHaveLength(1)

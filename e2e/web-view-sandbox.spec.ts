@@ -14,7 +14,8 @@ const TELLING_PROBE =
   `catch(e){d.setAttribute('data-probe','blocked')}"/>`
 
 const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const twiceEncoded = (address: string) => encodeURIComponent(encodeURIComponent(address))
+/** The address as the address bar shows it: the opener's encoded value, encoded once. */
+const asShown = (address: string) => encodeURIComponent(address)
 const reachedApp = (page: Page) => page.evaluate(() => (window as unknown as { __s?: unknown }).__s)
 
 async function uploadProbe(stand: Stand): Promise<string> {
@@ -40,7 +41,7 @@ for (const shell of SHELLS) {
     test('the upload as the stand-in serves it runs nothing', async ({ page, stand }) => {
       const address = await uploadProbe(stand)
       const served = page.waitForResponse((r) => r.url() === address)
-      await page.goto(`${route}?url=${twiceEncoded(address)}&title=t`)
+      await page.goto(`${route}?url=${asShown(address)}&title=t`)
       await expect(layer(page, route).locator('iframe')).toHaveAttribute('src', address)
       const answer = await served
       expect(answer.headers()['content-security-policy']).toMatch(/^sandbox;/)
@@ -54,7 +55,7 @@ for (const shell of SHELLS) {
       // As a host that serves uploads as they came would.
       const address = `${baseURL}/img/upload/inline-probe.svg`
       await page.route('**/img/upload/inline-probe.svg', (r) => r.fulfill({ contentType: 'image/svg+xml', body: TELLING_PROBE }))
-      await page.goto(`${route}?url=${twiceEncoded(address)}&title=t`)
+      await page.goto(`${route}?url=${asShown(address)}&title=t`)
       const probe = layer(page, route).frameLocator('iframe').locator('svg')
       await expect(probe).toHaveAttribute('data-probe', 'blocked')
       expect(await reachedApp(page)).toBeUndefined()

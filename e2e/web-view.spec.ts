@@ -44,7 +44,7 @@ test.describe('addresses a web-view page will not load', () => {
   for (const shell of shells)
     for (const address of addresses)
       test(`${shell} with ${address.slice(0, 16)}…`, async ({ page }) => {
-        await page.goto(`/pages/web_view/${shell}?url=${encodeURIComponent(encodeURIComponent(address))}&title=t`)
+        await page.goto(`/pages/web_view/${shell}?url=${encodeURIComponent(address)}&title=t`)
         const view = layer(page, `/pages/web_view/${shell}`)
         await expect(view.getByText('无法打开该地址')).toBeVisible()
         await expect(view.locator('iframe')).toHaveCount(0)
@@ -56,7 +56,7 @@ test.describe('addresses a web-view page will not load', () => {
     await expect(layer(page, '/pages/web_view/nav_view').locator('[data-missing-note]')).toHaveText('未找到要打开的网页')
     await expect(layer(page, '/pages/web_view/nav_view').locator('iframe')).toHaveCount(0)
     await expect(titleOf(page, '/pages/web_view/nav_view')).toHaveText('')
-    await page.goto(`/pages/web_view/fuwu_web?url=${encodeURIComponent(encodeURIComponent('https://example.invalid/'))}`)
+    await page.goto(`/pages/web_view/fuwu_web?url=${encodeURIComponent('https://example.invalid/')}`)
     await expect(titleOf(page, FUWU)).toHaveText('')
   })
 })
@@ -66,7 +66,7 @@ test('a site that refuses to be framed is offered in the browser instead', async
   await page.route('**/h5/refuses-frames.html', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', headers: { 'X-Frame-Options': 'DENY' }, body: '<h1>不允许嵌入</h1>' }),
   )
-  await page.goto(`${FUWU}?url=${encodeURIComponent(encodeURIComponent(address))}&title=${encodeURIComponent('帮助')}`)
+  await page.goto(`${FUWU}?url=${encodeURIComponent(address)}&title=${encodeURIComponent('帮助')}`)
   const view = layer(page, FUWU)
   await expect(view.getByText('该网页不支持在应用内打开')).toBeVisible()
   const opened = context.waitForEvent('page')
@@ -171,7 +171,7 @@ test('web_wealth waits for its page and goes back on a message from it, and only
       body: `<button onclick="parent.postMessage({ data: { action: 'back' } }, '${baseURL}')">完成</button>`,
     }),
   )
-  await page.goto(`${WEALTH}?url=${encodeURIComponent(encodeURIComponent(address))}`)
+  await page.goto(`${WEALTH}?url=${encodeURIComponent(address)}`)
   const view = layer(page, WEALTH)
   await expect(view.locator('iframe')).toHaveAttribute('src', address)
   await expect(page.locator('.platform-waiting')).toBeVisible()

@@ -74,7 +74,7 @@ test('the demo account buys two of a welfare product with the pay password: 禾�
   await expect(list.getByTestId('purchase-notice')).toBeHidden()
 
   const sent = await stand.log('DuiHuan/buyBox')
-  expect(sent.map((c) => c.fields)).toEqual([{ address: 1001, shopid: '1101', skuid: '1101-01', paywd: '***', buynum: 2 }])
+  expect(sent.map((c) => c.fields)).toEqual([{ address: 1001, shopid: 1101, skuid: '1101-01', paywd: '***', buynum: 2 }])
   expect(await points(stand)).toBe(92.75)
 
   const toShip = await ordersAt(page, '待发货')
@@ -251,7 +251,7 @@ test('top up 50 for a valid number and see it in the records; an invalid number 
   await topUp.getByTestId('top-up').click()
   await typePassword(page, TOP_UP)
   await expect(toast(page)).toHaveText('提交成功！')
-  expect((await stand.log('Trand/RecharePhone')).map((c) => c.fields)).toEqual([{ Phone: '13512345678', ShopId: '2', PayWd: '***' }])
+  expect((await stand.log('Trand/RecharePhone')).map((c) => c.fields)).toEqual([{ Phone: '13512345678', ShopId: 2, PayWd: '***' }])
   expect(await points(stand)).toBe(213.75)
 
   await topUp.getByTestId('records').click()

@@ -4,7 +4,7 @@
 // takes nothing, and every keypad entry sends one request.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { layer, pageToast, platformToast, storeState } from './page-helpers'
+import { layer, pageToast, platformToast, storeState, tapAt } from './page-helpers'
 
 const PURSE = '/pages/center/purse/purse'
 const WITHDRAWAL = '/pages/center/withdrawal/withdrawal'
@@ -52,7 +52,7 @@ test('withdraws 100 to the debit card: the balance falls by 100, the record list
   await expect(pageToast(w)).toHaveText('提现成功！')
   await expect(w.locator('[data-test="balance"]')).toHaveText('1188.50')
   // a tap during the success window sends nothing
-  await w.locator('[data-test="withdraw"]').click()
+  await tapAt(page, w.locator('[data-test="withdraw"]'))
   const sent = await stand.log('Wallet/Tixian')
   expect(sent).toHaveLength(2)
   expect(sent[1].fields).toEqual({ amount: '100', bankcardNo: '***', paywd: '***' })

@@ -2,7 +2,7 @@
 // run the endpoint, seal the reply. Also answers what a test set in advance.
 import { accountByToken } from './accounts.ts'
 import { EnvelopeError, open, seal } from './envelope.ts'
-import { checkFieldNames, fail, findEndpoint, type EndpointContext, type Fields, type Reply } from './registry.ts'
+import { checkFieldNames, checkFieldTypes, fail, findEndpoint, type EndpointContext, type Fields, type Reply } from './registry.ts'
 import { logCall, takeOverride } from './test-control.ts'
 
 export interface ApiCall {
@@ -82,7 +82,7 @@ export async function answerApiCall(call: ApiCall): Promise<ApiAnswer> {
   const token = call.token ?? ''
   const account = accountByToken(token)
   if (endpoint.spec.token && !account) return sealed({ code: -1, msg: '请先登录', Data: null }, status)
-  const fieldError = checkFieldNames(endpoint.spec, opened.fields)
+  const fieldError = checkFieldNames(endpoint.spec, opened.fields) ?? checkFieldTypes(endpoint.spec, opened.fields)
   if (fieldError) return sealed(fail(fieldError), status)
 
   const fields = opened.fields

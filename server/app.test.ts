@@ -14,6 +14,7 @@ import { redact, tokenPrint } from './test-control.ts'
 // A few endpoints of this test only.
 const visits = perAccount('test-visits', () => ({ count: 0 }))
 endpoint('Test/echo', { token: false, required: ['shopid'], optional: ['remark'] }, (ctx) => ok({ fields: ctx.fields, signedIn: !!ctx.account }))
+endpoint('Test/typed', { token: false, required: ['ToUser', 'orderid'], optional: ['note'], types: { ToUser: 'number', orderid: 'text' } }, (ctx) => ok(ctx.fields))
 endpoint('Test/mine', { token: true }, (ctx) => ok({ phone: ctx.account.phone, visits: ++visits(ctx.account).count }))
 endpoint('Test/boom', { token: false }, () => {
   throw new Error('handler broke')
@@ -84,6 +85,20 @@ describe('API calls', () => {
     ['no fields at all', undefined, '缺少字段：shopid'],
   ])('names %s', async (_, fields, msg) => {
     expect((await call('Test/echo', fields)).reply).toEqual({ code: 0, msg, Data: null })
+  })
+
+  it.each([
+    ['a number sent as text', { ToUser: '5001', orderid: 'QH1' }, '字段类型错误：ToUser 应为数字'],
+    ['a text sent as a number', { ToUser: 5001, orderid: 6 }, '字段类型错误：orderid 应为文本'],
+    ['a number that is no number', { ToUser: null, orderid: 'QH1' }, '字段类型错误：ToUser 应为数字'],
+  ])('refuses %s, naming the field and its type', async (_, fields, msg) => {
+    expect((await call('Test/typed', fields)).reply).toEqual({ code: 0, msg, Data: null })
+  })
+
+  it('takes each field in its declared type, an empty number field (nothing chosen) and fields it does not type', async () => {
+    for (const fields of [{ ToUser: 5001, orderid: 'QH1' }, { ToUser: '', orderid: '', note: 3 }]) {
+      expect((await call('Test/typed', fields)).reply).toEqual({ code: 200, msg: '操作成功', Data: fields })
+    }
   })
 
   it.each([

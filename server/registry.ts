@@ -12,11 +12,22 @@ export interface Reply {
 
 export type Fields = Record<string, unknown>
 
+/**
+ * The JSON type a field must have: "number" for identifiers and amounts the
+ * server hands out as numbers and gets back as they came (`Id`, `Did`,
+ * `CId`, quantities), "text" for texts, including every value the app takes
+ * from a page address (a query value is a text). A number field also takes
+ * the empty text (nothing chosen), which its endpoint refuses in its own words.
+ */
+export type FieldType = 'number' | 'text'
+
 export interface EndpointSpec {
   /** true: the call must carry the token of a signed-in account. */
   token: boolean
   required?: readonly string[]
   optional?: readonly string[]
+  /** The type of each named field, checked when the field is sent (fields not named here are not checked). */
+  types?: Readonly<Record<string, FieldType>>
 }
 
 export interface EndpointContext<A extends Account | null = Account | null> {
@@ -77,6 +88,21 @@ export function checkFieldNames(spec: EndpointSpec, fields: Fields): string | nu
   for (const name of required) if (!Object.hasOwn(fields, name)) return `缺少字段：${name}`
   const known = new Set([...required, ...(spec.optional ?? [])])
   for (const name of Object.keys(fields)) if (!known.has(name)) return `未知字段：${name}`
+  return null
+}
+
+const TYPE_NAMES: Record<FieldType, string> = { number: '数字', text: '文本' }
+
+/** An empty text in a number field means "none chosen" and is left to the endpoint's own check. */
+function hasType(value: unknown, type: FieldType): boolean {
+  return type === 'number' ? (typeof value === 'number' && Number.isFinite(value)) || value === '' : typeof value === 'string'
+}
+
+/** The field-type check: a message naming the first field of the wrong type, or null. */
+export function checkFieldTypes(spec: EndpointSpec, fields: Fields): string | null {
+  for (const [name, type] of Object.entries(spec.types ?? {})) {
+    if (Object.hasOwn(fields, name) && !hasType(fields[name], type)) return `字段类型错误：${name} 应为${TYPE_NAMES[type]}`
+  }
   return null
 }
 

@@ -12,18 +12,19 @@ import './common/http'
 import { utils } from './common/utils'
 import { loadComponentFiles, registerComponents } from './components/registry'
 import { pageStack } from './platform/stack/page-stack'
-import { windowHistory } from './platform/stack/page-history'
+import { rawAddressOf, windowHistory } from './platform/stack/page-history'
 import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
 import { fromAddress } from './platform/stack/page-url'
 import { entryRoute, findRoute, loadPageFiles } from './routes'
 import { afterFirstDraw } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
+import { guardOverlayTaps } from './platform/overlay-guard'
 import { nameVantControls } from './platform/control-names'
 
 const app = createApp(App)
 app.use(createPinia())
-const opening = fromAddress(location.pathname, location.search)
+const opening = fromAddress(location.pathname, location.search, rawAddressOf(history.state))
 const firstRoute = findRoute(opening.path)
 postFirstPageCalls(firstRoute ? firstRoute.path : entryRoute.path, firstRoute ? opening.query : {})
 // A start at another page fetches that page's code beside its first call (the
@@ -33,6 +34,7 @@ app.config.globalProperties.utils = utils
 registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
+guardOverlayTaps()
 nameVantControls()
 app.mount('#app')
 // The loaders of the other pages and components come while idle, before the first tap needs them.

@@ -94,7 +94,7 @@ describe('delivery addresses', () => {
     expect((await call('User/delAddress', { addressid: first.Did }, SECOND_PHONE)).code).not.toBe(200)
     expect((await call('User/getAddressList', {})).Data).toContainEqual(expect.objectContaining({ Did: first.Did }))
 
-    expect((await call('User/delAddress', { addressid: String(first.Did) })).code).toBe(200)
+    expect((await call('User/delAddress', { addressid: first.Did })).code).toBe(200)
     expect((await call('User/getAddressList', {})).Data).not.toContainEqual(expect.objectContaining({ Did: first.Did }))
     expect((await call('User/delAddress', { addressid: first.Did })).code).not.toBe(200)
   })

@@ -73,7 +73,7 @@ endpoint('User/setAddress', { token: true, required: ADDRESS_FIELDS }, (ctx) => 
   return ok(null, '添加成功')
 })
 
-endpoint('User/delAddress', { token: true, required: ['addressid'] }, (ctx) => {
+endpoint('User/delAddress', { token: true, required: ['addressid'], types: { addressid: 'number' } }, (ctx) => {
   const list = addressesOf(ctx.account)
   const at = list.findIndex((a) => String(a.Did) === ctx.text('addressid'))
   // Another account's address is simply not in this account's list.

@@ -102,7 +102,7 @@ describe('Mart/PingLun', () => {
     const imgs = [picture(), picture()]
     const clip = video()
     expect((await review({ orderId: line.itemId, ImgArry: imgs.join('#'), VideoName: clip })).code).toBe(200)
-    const list = (await call('Mart/getDiscussList', { shopId: line.shopId, pageIndex: 1, pageSize: 10 })).Data as { List: Array<Record<string, unknown>> }
+    const list = (await call('Mart/getDiscussList', { shopId: String(line.shopId), pageIndex: 1, pageSize: 10 })).Data as { List: Array<Record<string, unknown>> }
     expect(list.List[0]).toMatchObject({ Msg: '好', Star: 4, UserNickName: '青禾小满', ImgArry: imgs.map((n) => `http://test/img/upload/${n}`), Video: `http://test/img/upload/${clip}` })
     expect((await call('Mart/PingLun', { orderId: line.itemId, msg: '再评', star: 5, VideoName: '', ImgArry: '' })).msg).toBe('该商品已评价')
   })

@@ -35,21 +35,21 @@ endpoint('Mart/singleTK', { token: true, required: ['orderid', 'type', 'reason',
   return refusal ? fail(refusal) : ok(null, '提交成功')
 })
 
-endpoint('Mart/THInfo', { token: true, required: ['orderid'] }, (ctx) => {
+endpoint('Mart/THInfo', { token: true, required: ['orderid'], types: { orderid: 'text' } }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.orderid)
   const record = order && afterSalesRecord(ctx.account, order)
   if (!record) return fail('售后记录不存在')
   return ok(afterSalesView(ctx.account, record, ctx.origin, (name) => uploadedUrl(ctx.origin, name)))
 })
 
-endpoint('Mart/writeRebackInfoWithOrder', { token: true, required: ['CID', 'danhao', 'gongsi'] }, (ctx) => {
+endpoint('Mart/writeRebackInfoWithOrder', { token: true, required: ['CID', 'danhao', 'gongsi'], types: { CID: 'number', danhao: 'text', gongsi: 'text' } }, (ctx) => {
   const refusal = reportReturn(ctx.account, ctx.fields.CID, ctx.text('gongsi'), ctx.text('danhao'))
   return refusal ? fail(refusal) : ok(null, '提交成功')
 })
 
 const REVIEW_MAX = 300
 
-endpoint('Mart/PingLun', { token: true, required: ['orderId', 'msg', 'star', 'VideoName', 'ImgArry'] }, (ctx) => {
+endpoint('Mart/PingLun', { token: true, required: ['orderId', 'msg', 'star', 'VideoName', 'ImgArry'], types: { orderId: 'number', msg: 'text', star: 'number', VideoName: 'text', ImgArry: 'text' } }, (ctx) => {
   const found = findLine(ctx.account, ctx.fields.orderId)
   if (!found) return fail('订单商品不存在')
   const { order, line } = found

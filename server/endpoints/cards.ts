@@ -40,7 +40,7 @@ endpoint('User/bindCCCard', { token: true, required: [...HOLDER_FIELDS, 'cnv2', 
   return bind(ctx, '01')
 })
 
-endpoint('User/delCard', { token: true, required: ['CardId'] }, (ctx) => {
+endpoint('User/delCard', { token: true, required: ['CardId'], types: { CardId: 'text' } }, (ctx) => {
   const id = ctx.text('CardId')
   if (!findCard(ctx.account, id) || !removeCard(ctx.account, id)) return fail('银行卡不存在')
   return ok(null, '删除成功')

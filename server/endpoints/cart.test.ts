@@ -66,7 +66,7 @@ describe('Mart/removeCar', () => {
     await add(1001, '1001-01')
     await add(1004, '1004-01')
     const id = (await cart())[0].ShopArrys[0].Id
-    expect((await call('Mart/removeCar', { carid: String(id) })).code).toBe(200)
+    expect((await call('Mart/removeCar', { carid: id })).code).toBe(200)
     expect((await cart()).flatMap((g) => g.ShopArrys.map((l) => l.goods_title))).toEqual(['明前龙井 特级 100g'])
     expect((await call('Mart/removeCar', { carid: id })).code).not.toBe(200)
   })

@@ -41,7 +41,7 @@ function cartGroups(account: Account, origin: string) {
 
 endpoint('Mart/getMyBuyCarList', { token: true }, (ctx) => ok(cartGroups(ctx.account, ctx.origin)))
 
-endpoint('Mart/changeBuyCarBuyNum', { token: true, required: ['carid', 'buynum'] }, (ctx) => {
+endpoint('Mart/changeBuyCarBuyNum', { token: true, required: ['carid', 'buynum'], types: { carid: 'number', buynum: 'number' } }, (ctx) => {
   const line = findCartLine(ctx.account, ctx.fields.carid)
   if (!line) return fail('购物车商品不存在')
   const buynum = ctx.number('buynum')
@@ -53,7 +53,7 @@ endpoint('Mart/changeBuyCarBuyNum', { token: true, required: ['carid', 'buynum']
   return ok(null, '修改成功')
 })
 
-endpoint('Mart/removeCar', { token: true, required: ['carid'] }, (ctx) => {
+endpoint('Mart/removeCar', { token: true, required: ['carid'], types: { carid: 'number' } }, (ctx) => {
   const line = findCartLine(ctx.account, ctx.fields.carid)
   if (!line || !removeCartLine(ctx.account, line.Id)) return fail('购物车商品不存在')
   return ok(null, '删除成功')

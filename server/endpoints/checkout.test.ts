@@ -22,7 +22,7 @@ const GUANGDONG = 1002 // in 广东省 (standard postage)
 
 type Checkout = { out_trand_no: string; price: number; postfee: number; totalnum: number; iscanuseScore: number; ArrayOrder: Array<{ StoreTitle: string; PostFee: number; ShopArrys: Array<{ buynum: number; goods_title: string }> }> }
 const account = () => findAccountByPhone(DEMO_PHONE)!
-const buy = async (shopid = 1001, skuid = '1001-01', buynum = 2, address: unknown = ZHEJIANG) => call('Mart/buyShop', { address, shopid, skuid, buynum })
+const buy = async (shopid = 1001, skuid = '1001-01', buynum = 2, address: unknown = ZHEJIANG) => call('Mart/buyShop', { address, shopid: String(shopid), skuid, buynum })
 const built = async (...args: Parameters<typeof buy>) => (await buy(...args)).Data as Checkout
 const pay = (fields: Record<string, unknown>) => call('Mart/payOrder1', { paytype: 2, remark: '', paywd: '123456', banknum: '', openid: '', ...fields })
 const userRecord = async () => (await call('User/GetUserInformation', {})).Data as { dzfod: number; dfhod: number; Wallet: Array<{ Blance: string | number }> }

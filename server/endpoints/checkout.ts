@@ -24,7 +24,7 @@ function answer(built: BuildResult, origin: string): Reply {
   return fail(built.msg, built.code)
 }
 
-endpoint('Mart/buyShop', { token: true, required: ['address', 'shopid', 'skuid', 'buynum'] }, (ctx) => {
+endpoint('Mart/buyShop', { token: true, required: ['address', 'shopid', 'skuid', 'buynum'], types: { address: 'number', shopid: 'text', skuid: 'text', buynum: 'number' } }, (ctx) => {
   const address = deliveryAddress(ctx)
   if (isReply(address)) return address
   return answer(buildBuyNowOrder(ctx.account, { shopId: ctx.fields.shopid, skuId: ctx.fields.skuid, buynum: ctx.number('buynum') }, address), ctx.origin)
@@ -32,7 +32,7 @@ endpoint('Mart/buyShop', { token: true, required: ['address', 'shopid', 'skuid',
 
 // One cart line, or several joined by "#", as one order; the lines stay in the
 // cart until the order is paid.
-endpoint('Mart/SureBuyCar', { token: true, required: ['carids', 'address'] }, (ctx) => {
+endpoint('Mart/SureBuyCar', { token: true, required: ['carids', 'address'], types: { carids: 'text', address: 'number' } }, (ctx) => {
   const ids = ctx.text('carids').split('#').map((s) => s.trim()).filter(Boolean)
   if (ids.length === 0) return fail('请选择要购买的商品')
   const lines = ids.map((id) => findCartLine(ctx.account, id))
@@ -42,7 +42,7 @@ endpoint('Mart/SureBuyCar', { token: true, required: ['carids', 'address'] }, (c
   return answer(buildCartOrder(ctx.account, lines.map((l) => ({ shopId: l!.shopId, skuId: l!.skuId, buynum: l!.buynum, cartId: l!.Id })), address), ctx.origin)
 })
 
-endpoint('Mart/changeAddress', { token: true, required: ['address', 'out_trand_no'] }, (ctx) => {
+endpoint('Mart/changeAddress', { token: true, required: ['address', 'out_trand_no'], types: { address: 'number', out_trand_no: 'text' } }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.out_trand_no)
   if (!order) return fail('订单不存在')
   const address = deliveryAddress(ctx)
@@ -57,7 +57,12 @@ function flag(value: unknown): boolean {
 
 endpoint(
   'Mart/payOrder1',
-  { token: true, required: ['paytype', 'orderid', 'remark', 'banknum', 'openid'], optional: ['paywd', 'UserJF', 'IsSign', 'SignImg'] },
+  {
+    token: true,
+    required: ['paytype', 'orderid', 'remark', 'banknum', 'openid'],
+    optional: ['paywd', 'UserJF', 'IsSign', 'SignImg'],
+    types: { paytype: 'number', orderid: 'text', remark: 'text', banknum: 'text', openid: 'text', paywd: 'text', IsSign: 'number', SignImg: 'text' },
+  },
   (ctx) => {
     const paytype = ctx.number('paytype')
     const card: PayingCard | null = paytype === 1 || paytype === 8 ? findCard(ctx.account, ctx.text('banknum')) : null

@@ -26,7 +26,7 @@ const MAX_REMARK = 300
 
 // Builds the order and pays it at once; a refused payment takes the order back,
 // except that Alipay and a channel-2 card leave it waiting for payment.
-endpoint('Mart/buyBox', { token: true, required: ['paytype', 'shopid', 'remark', 'address', 'buyNum', 'banknum'], optional: ['paywd'] }, (ctx) => {
+endpoint('Mart/buyBox', { token: true, required: ['paytype', 'shopid', 'remark', 'address', 'buyNum', 'banknum'], optional: ['paywd'], types: { paytype: 'number', shopid: 'number', remark: 'text', address: 'number', banknum: 'text', paywd: 'text' } }, (ctx) => {
   const pkg = findPackage(ctx.fields.shopid)
   if (!pkg) return fail('礼包不存在或已下架')
   const buyNum = ctx.fields.buyNum
@@ -49,7 +49,7 @@ endpoint('Mart/buyBox', { token: true, required: ['paytype', 'shopid', 'remark',
   return ok(result.Data, result.msg)
 })
 
-endpoint('Mart/payOrderWithSms', { token: true, required: ['smscode', 'orderid'] }, (ctx) => {
+endpoint('Mart/payOrderWithSms', { token: true, required: ['smscode', 'orderid'], types: { smscode: 'text', orderid: 'text' } }, (ctx) => {
   const result = confirmSmsPayment(ctx.account, findOrder(ctx.account, ctx.fields.orderid), ctx.text('smscode'))
   return result.ok ? ok(result.Data, result.msg) : fail(result.msg)
 })
@@ -64,7 +64,7 @@ endpoint('Mart/getSon', { token: true, required: ['serch'] }, (ctx) => {
   return ok(partnersOf(ctx.account, ctx.text('serch')).map((p) => ({ ...p, HeadImg: absolute(ctx.origin, p.HeadImg) })))
 })
 
-endpoint('Mart/fenbo', { token: true, required: ['snids', 'ToUser'] }, (ctx) => {
+endpoint('Mart/fenbo', { token: true, required: ['snids', 'ToUser'], types: { snids: 'text', ToUser: 'number' } }, (ctx) => {
   const result = allocateCodes(ctx.account, ctx.text('snids'), ctx.fields.ToUser)
   return result.ok ? ok(null, '划拨成功') : fail(result.msg)
 })

@@ -100,14 +100,14 @@ describe('merchant goods', () => {
     const added = (await rows())[0]
     expect(added).toMatchObject({ Title: '高山云雾茶', Status: '待审核' })
     expect(await search('云雾')).toEqual([])
-    expect((await call('Mart/getShopInfo', { shopid: added.Did }, DEMO_PHONE)).code).not.toBe(200)
+    expect((await call('Mart/getShopInfo', { shopid: String(added.Did) }, DEMO_PHONE)).code).not.toBe(200)
     auditProduct(added.Did, 'approved')
     expect(await search('云雾')).toEqual([added.Did])
-    const detail = await data<{ id: number; banner1: string[]; Cover_Image1: string; sku_list: Array<{ goods_name: string; Cost_Price: number }> }>('Mart/getShopInfo', { shopid: added.Did })
+    const detail = await data<{ id: number; banner1: string[]; Cover_Image1: string; sku_list: Array<{ goods_name: string; Cost_Price: number }> }>('Mart/getShopInfo', { shopid: String(added.Did) })
     expect(detail.sku_list[0]).toMatchObject({ goods_name: '罐装 100g', Cost_Price: 8 })
     const [first, , third] = detail.banner1
     expect((await call('UserStore/updateShopInfo', { shopid: detail.id, ...product({ Img: detail.Cover_Image1, Banner: `${first}#${third}` }) })).code).toBe(200)
-    const edited = await data<{ banner1: string[]; Cover_Image1: string }>('Mart/getShopInfo', { shopid: detail.id })
+    const edited = await data<{ banner1: string[]; Cover_Image1: string }>('Mart/getShopInfo', { shopid: String(detail.id) })
     expect(edited).toMatchObject({ banner1: [first, third], Cover_Image1: detail.Cover_Image1 })
     expect((await rows())[0].Status).toBe('待审核')
     expect(await search('云雾')).toEqual([])

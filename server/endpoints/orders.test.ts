@@ -114,7 +114,7 @@ describe('order steps', () => {
   })
 
   it('an order paid at the checkout is listed as the payment left it', async () => {
-    const built = (await call('Mart/buyShop', { address: 1001, shopid: 1001, skuid: '1001-01', buynum: 1 })).Data as { out_trand_no: string }
+    const built = (await call('Mart/buyShop', { address: 1001, shopid: '1001', skuid: '1001-01', buynum: 1 })).Data as { out_trand_no: string }
     expect((await firstOf(1)).Id).toBe(built.out_trand_no)
     await call('Mart/payOrder1', { paytype: 2, orderid: built.out_trand_no, remark: '', paywd: '123456', banknum: '', openid: '' })
     expect((await firstOf(2)).Id).toBe(built.out_trand_no)

@@ -14,12 +14,12 @@ endpoint('Mart/getMyBoxOrder', { token: true, required: ['pageIndex', 'pageSize'
   return ok(page.rows.map((o) => orderRow(o, ctx.origin)))
 })
 
-endpoint('Mart/getOrderInfo', { token: true, required: ['orderid'] }, (ctx) => {
+endpoint('Mart/getOrderInfo', { token: true, required: ['orderid'], types: { orderid: 'text' } }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.orderid)
   return order ? ok(orderInfo(order, ctx.origin, rebackSummary(ctx.account, order))) : fail('订单不存在')
 })
 
-endpoint('Mart/cancelOrder', { token: true, required: ['orderid'] }, (ctx) => {
+endpoint('Mart/cancelOrder', { token: true, required: ['orderid'], types: { orderid: 'text' } }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.orderid)
   if (!order) return fail('订单不存在')
   if (order.status !== ORDER_STATUS.unpaid) return fail('订单已支付或已关闭，无法取消')
@@ -30,7 +30,7 @@ endpoint('Mart/cancelOrder', { token: true, required: ['orderid'] }, (ctx) => {
 const NOT_SHIPPED = '订单当前状态无法确认收货'
 
 // Receipt of a whole order.
-endpoint('Mart/SureOrder', { token: true, required: ['oid', 'paywd'] }, (ctx) => {
+endpoint('Mart/SureOrder', { token: true, required: ['oid', 'paywd'], types: { oid: 'text', paywd: 'text' } }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.oid)
   if (!order) return fail('订单不存在')
   if (order.status !== ORDER_STATUS.toReceive && order.status !== MAKER_STATUS.shipped) return fail(NOT_SHIPPED)
@@ -41,7 +41,7 @@ endpoint('Mart/SureOrder', { token: true, required: ['oid', 'paywd'] }, (ctx) =>
 })
 
 // Receipt of one line (`oid` = the line's `CId`); the order is done once every line is.
-endpoint('Mart/sureGetBox', { token: true, required: ['oid', 'paywd'] }, (ctx) => {
+endpoint('Mart/sureGetBox', { token: true, required: ['oid', 'paywd'], types: { oid: 'number', paywd: 'text' } }, (ctx) => {
   const found = findLine(ctx.account, ctx.fields.oid)
   if (!found) return fail('订单商品不存在')
   const { order, line } = found
@@ -63,7 +63,7 @@ endpoint('Mart/getPostInfo2', { token: true, required: ['cid'] }, (ctx) => {
 })
 
 // The parcels of an order (maker-package and points-welfare details).
-endpoint('Mart/getPostInfo', { token: true, required: ['orderid'] }, (ctx) => {
+endpoint('Mart/getPostInfo', { token: true, required: ['orderid'], types: { orderid: 'text' } }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.orderid)
   return order ? ok(parcelRecords(order, ctx.origin)) : fail('订单不存在')
 })

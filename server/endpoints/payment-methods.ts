@@ -44,7 +44,7 @@ endpoint('User/getMyCardList', { token: true, required: ['CardType'] }, (ctx) =>
 const signings = new Map<string, { userId: string; cardId: string }>()
 onReset(() => signings.clear())
 
-endpoint('BankSign/getSmsSignCode', { token: true, required: ['banknum'] }, (ctx) => {
+endpoint('BankSign/getSmsSignCode', { token: true, required: ['banknum'], types: { banknum: 'text' } }, (ctx) => {
   const found = findCard(ctx.account, ctx.text('banknum'))
   if (!found) return fail('银行卡不存在')
   if (found.issign) return fail('该银行卡已签约')

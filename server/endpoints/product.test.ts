@@ -14,7 +14,7 @@ async function call(path: string, fields: Record<string, unknown>, phone = DEMO_
 }
 
 type Detail = { iscollect: boolean; StoreId: string; banner: string[]; sku_list: { _id: string; goods_id: number; sku_name_arr: string[] }[]; spec_list: { name: string; list: { name: string }[] }[] }
-const detail = async (id: number, phone = DEMO_PHONE) => (await call('Mart/getShopInfo', { shopid: id }, phone)).Data as Detail
+const detail = async (id: number, phone = DEMO_PHONE) => (await call('Mart/getShopInfo', { shopid: String(id) }, phone)).Data as Detail
 
 beforeEach(resetAll)
 
@@ -31,7 +31,7 @@ describe('Mart/getShopInfo', () => {
   })
 
   it('answers an unknown product with a failure', async () => {
-    expect((await call('Mart/getShopInfo', { shopid: 999 })).code).not.toBe(200)
+    expect((await call('Mart/getShopInfo', { shopid: '999' })).code).not.toBe(200)
   })
 })
 
@@ -82,12 +82,12 @@ describe('Mart/joinBuyCar', () => {
 
 describe('reviews and stores', () => {
   it('pages the reviews and reports the total', async () => {
-    const page = async (pageIndex: number) => (await call('Mart/getDiscussList', { shopId: 1001, pageIndex, pageSize: 10 })).Data as { List: unknown[]; TotalCont: number }
+    const page = async (pageIndex: number) => (await call('Mart/getDiscussList', { shopId: '1001', pageIndex, pageSize: 10 })).Data as { List: unknown[]; TotalCont: number }
     expect([(await page(1)).List.length, (await page(2)).List.length, (await page(3)).List.length, (await page(4)).List.length]).toEqual([10, 10, 3, 0])
     expect((await page(3)).TotalCont).toBe(23)
-    const none = await call('Mart/getDiscussList', { shopId: 1003, pageIndex: 1, pageSize: 20 })
+    const none = await call('Mart/getDiscussList', { shopId: '1003', pageIndex: 1, pageSize: 20 })
     expect(none.Data).toEqual({ List: [], TotalCont: 0 })
-    expect((await call('Mart/getDiscussList', { shopId: 1001, pageIndex: 0, pageSize: 10 })).code).not.toBe(200)
+    expect((await call('Mart/getDiscussList', { shopId: '1001', pageIndex: 0, pageSize: 10 })).code).not.toBe(200)
   })
 
   it('gives a store its public record and the platform none', async () => {

@@ -54,13 +54,13 @@ function positiveInteger(n: number): boolean {
 }
 
 // Goods off the storefront (under review, rejected, of a closed store) are shown only to the merchant selling them.
-endpoint('Mart/getShopInfo', { token: true, required: ['shopid'] }, (ctx) => {
+endpoint('Mart/getShopInfo', { token: true, required: ['shopid'], types: { shopid: 'text' } }, (ctx) => {
   const p = findProduct(ctx.fields.shopid)
   if (!p || (!onSale(p) && !ownsProduct(ctx.account, p))) return fail('商品不存在或已下架')
   return ok(productDetail(p, ctx.account, ctx.origin))
 })
 
-endpoint('Mart/getDiscussList', { token: true, required: ['shopId', 'pageIndex', 'pageSize'] }, (ctx) => {
+endpoint('Mart/getDiscussList', { token: true, required: ['shopId', 'pageIndex', 'pageSize'], types: { shopId: 'text', pageIndex: 'number', pageSize: 'number' } }, (ctx) => {
   const p = findProduct(ctx.fields.shopId)
   if (!p) return fail('商品不存在或已下架')
   const page = pageWindow(ctx)
@@ -77,7 +77,7 @@ endpoint('Mart/getDiscussList', { token: true, required: ['shopId', 'pageIndex',
   return ok({ List, TotalCont: all.length })
 })
 
-endpoint('UserStore/getStoreInfoWithId', { token: true, required: ['StoreId'] }, (ctx) => {
+endpoint('UserStore/getStoreInfoWithId', { token: true, required: ['StoreId'], types: { StoreId: 'text' } }, (ctx) => {
   const id = ctx.text('StoreId')
   const store = id === PLATFORM_STORE ? undefined : findStore(id)
   if (!store) return fail('店铺不存在')
@@ -97,7 +97,7 @@ endpoint('Mart/saveShop', { token: true, required: ['ShopId'] }, (ctx) => {
   return ok(null, ids.length === 1 ? (nowFavourite ? '收藏成功' : '取消收藏') : '操作成功')
 })
 
-endpoint('Mart/joinBuyCar', { token: true, required: ['shopid', 'skuid', 'buynum'] }, (ctx) => {
+endpoint('Mart/joinBuyCar', { token: true, required: ['shopid', 'skuid', 'buynum'], types: { shopid: 'number', skuid: 'text', buynum: 'number' } }, (ctx) => {
   const p = findProduct(ctx.fields.shopid)
   if (!p || !onSale(p)) return fail('商品不存在或已下架')
   const s = findSku(p, ctx.fields.skuid)

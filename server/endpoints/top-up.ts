@@ -5,7 +5,7 @@ import { TOP_UP_OPTIONS, topUp, topUpsOf } from '../data/top-up.ts'
 
 endpoint('Trand/getRechargeList', { token: true }, () => ok(TOP_UP_OPTIONS.map((o) => ({ ...o }))))
 
-endpoint('Trand/RecharePhone', { token: true, required: ['Phone', 'ShopId', 'PayWd'] }, (ctx) => {
+endpoint('Trand/RecharePhone', { token: true, required: ['Phone', 'ShopId', 'PayWd'], types: { Phone: 'text', ShopId: 'number', PayWd: 'text' } }, (ctx) => {
   const result = topUp(ctx.account, { phone: ctx.text('Phone'), optionId: ctx.fields.ShopId, payWd: ctx.fields.PayWd })
   return 'record' in result ? ok(null, '提交成功') : fail(result.msg)
 })

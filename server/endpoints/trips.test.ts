@@ -17,7 +17,7 @@ async function call(path: string, fields: Record<string, unknown>, phone: string
 const PERSON = { name: '林晓禾', phone: '13512345678', idcard: '330106199003071236' }
 const wallet = () => findAccountByPhone(DEMO_PHONE)!.wallet
 type Car = { CarId: number; BuyNum: number; EndNum: number }
-const cars = async (oid: number) => ((await call('Trip/getTirpInfo', { oid })).Data as { CarArry: Car[] }).CarArry
+const cars = async (oid: number) => ((await call('Trip/getTirpInfo', { oid: String(oid) })).Data as { CarArry: Car[] }).CarArry
 const signUps = async () => ((await call('Trip/getMyBuyTripList', { pageIndex: 1, pageSize: 20 })).Data as { list: Array<Record<string, unknown>> }).list
 const buy = (more: Record<string, unknown> = {}) => call('Trip/buyTirp', { oid: 3001, paywd: '123456', paytype: 1, carid: 2, buyarry: [PERSON, { ...PERSON, name: '陈一舟' }], ...more })
 

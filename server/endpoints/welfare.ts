@@ -11,7 +11,7 @@ endpoint('DuiHuan/getQiQuanShopList', { token: true, required: ['pageIndex', 'pa
   return ok({ shopList: pageRows(welfareGoods, page).map((g) => productSummary(g, ctx.origin)) })
 })
 
-endpoint('DuiHuan/buyBox', { token: true, required: ['address', 'shopid', 'skuid', 'paywd', 'buynum'] }, (ctx) => {
+endpoint('DuiHuan/buyBox', { token: true, required: ['address', 'shopid', 'skuid', 'paywd', 'buynum'], types: { address: 'number', shopid: 'number', skuid: 'text', paywd: 'text', buynum: 'number' } }, (ctx) => {
   const unverified = realNameRefusal(ctx.account)
   if (unverified) return fail(unverified)
   const address = deliveryAddress(ctx)

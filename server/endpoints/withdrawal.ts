@@ -22,7 +22,7 @@ function stamp(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-endpoint('Wallet/Tixian', { token: true, required: ['amount', 'bankcardNo', 'paywd'] }, (ctx) => {
+endpoint('Wallet/Tixian', { token: true, required: ['amount', 'bankcardNo', 'paywd'], types: { bankcardNo: 'text', paywd: 'text' } }, (ctx) => {
   const amountText = ctx.text('amount')
   if (!AMOUNT.test(amountText) || Number(amountText) <= 0) return fail('请输入正确的提现金额')
   const cardNo = ctx.text('bankcardNo')

@@ -30,6 +30,11 @@ export function readTrace(record: unknown): LogisticsTrace {
   return { phone: asText(first.cpMobile), steps }
 }
 
+/** The trace as the courier's own record (steps oldest first), as it travels to a tracking page. */
+export function traceRecord(trace: LogisticsTrace): { data: { info: [{ cpMobile: string; logisticsTraceDetailList: TraceStep[] }] } } {
+  return { data: { info: [{ cpMobile: trace.phone, logisticsTraceDetailList: [...trace.steps].reverse() }] } }
+}
+
 /** The trace of a `PostJosn` as sent: JSON text (or, from some replies, the record itself). */
 export function parsePostJosn(value: unknown): LogisticsTrace {
   if (typeof value !== 'string') return value !== null && typeof value === 'object' ? readTrace(value) : { ...NO_TRACE, steps: [] }

@@ -39,8 +39,13 @@ export function removeToken(): void {
   forgetSessionState()
 }
 
+/** Removes every account key of device storage: from now on no call carries the session's token. */
+export function removeAccountKeys(): void {
+  for (const key of ACCOUNT_STORAGE_KEYS) removeStorageSync(key)
+}
+
 /** Ends the session on the phone: every account key of device storage and the session's stores. */
 export function endSession(): void {
-  for (const key of ACCOUNT_STORAGE_KEYS) removeStorageSync(key)
+  removeAccountKeys()
   forgetSessionState()
 }

@@ -26,6 +26,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** a tap outside closes the modal as its cancel button does */
+  closeOnTapOutside?: boolean
 }
 
 async function dialogApi() {
@@ -41,6 +43,7 @@ export async function showModal(o: ModalOptions): Promise<boolean> {
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
+    closeOnClickOverlay: o.closeOnTapOutside === true,
     // the dialog's name (Vant points aria-labelledby at a text, not at an element)
     'aria-label': o.title || o.content,
   }

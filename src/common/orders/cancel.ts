@@ -5,6 +5,7 @@
 import { api } from '@/common/api'
 import { useTimers } from '@/common/utils/timers'
 import { usePageToast } from '@/platform/stack/page-toast'
+import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { showModal } from '@/platform/toast'
 
 export const CANCEL_QUESTION = '您确定取消当前订单吗？'
@@ -12,6 +13,7 @@ export const CANCEL_QUESTION = '您确定取消当前订单吗？'
 export function useOrderCancel(done: () => void) {
   const toast = usePageToast()
   const timers = useTimers()
+  const outcome = useOutcomeWindow()
   let cancelling = false
 
   return async function cancelOrder(orderid: string): Promise<void> {
@@ -24,10 +26,11 @@ export function useOrderCancel(done: () => void) {
       if (reply.code != 200) return
       toast.show('订单取消成功！', { success: true })
       settled = true
+      outcome.hold()
       timers.addTime('load_ref', 2000, () => {
         timers.clearTime('load_ref')
         cancelling = false
-        done()
+        outcome.finish(done)
       })
     } catch {
       // told by the client

@@ -11,7 +11,7 @@ const info = readOrderInfo({
 describe('order info', () => {
   it('reads items, skipping entries that are not records', () => {
     expect(info.orderList).toHaveLength(1)
-    expect(info.orderList[0]).toMatchObject({ CId: '17', Price: 99.9, TradeNum: 1, Status: '' })
+    expect(info.orderList[0]).toMatchObject({ CId: 17, Price: 99.9, TradeNum: 1, Status: '' })
     expect(readOrderInfo(null).orderList).toEqual([])
   })
 
@@ -45,6 +45,6 @@ describe('order info', () => {
 
   it('hands the item to the review page the same way', () => {
     const { query } = parsePageUrl(reviewRoute(info.orderList[0]))
-    expect(JSON.parse(decodeOnce(query.data)).CId).toBe('17')
+    expect(JSON.parse(decodeOnce(query.data)).CId).toBe(17)
   })
 })

@@ -25,7 +25,8 @@ export interface OrderSummary {
 export type OrderAddress = AddressParts
 
 export interface OrderItem {
-  CId: string
+  /** as the server sent it (a number stays a number: it is sent back) */
+  CId: number | string
   ShopImg: string
   ShopTitle: string
   SkuStr: string
@@ -66,7 +67,7 @@ export const readOrderSummary = recordReader<OrderSummary>({
 export const readOrderAddress: (value: unknown) => OrderAddress = readAddressParts
 
 export const readOrderItem = recordReader<OrderItem>({
-  CId: 'text',
+  CId: 'id',
   ShopImg: 'text',
   ShopTitle: 'text',
   SkuStr: 'text',

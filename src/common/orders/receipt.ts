@@ -10,6 +10,7 @@ import { reactive, ref } from 'vue'
 import type { Reply } from '@/common/request/dispatch'
 import { useTimers } from '@/common/utils/timers'
 import { usePageToast } from '@/platform/stack/page-toast'
+import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { showModal } from '@/platform/toast'
 
 export const RECEIPT_QUESTION = '确认收货后将无法申请退换货，确定确认收货吗？'
@@ -17,7 +18,7 @@ export const RECEIPT_TIMER = 'load_ref'
 
 export interface ReceiptOptions {
   /** the request for the remembered id and the typed password */
-  send: (id: string, paywd: string) => Promise<Reply>
+  send: (id: number | string, paywd: string) => Promise<Reply>
   /** after the success toast's 2000 ms */
   done: () => void
   /** the modal's title and question, when a list asks in its own words (default "温馨提示" and `RECEIPT_QUESTION`) */
@@ -27,13 +28,14 @@ export interface ReceiptOptions {
 export function useReceiptConfirmation(options: ReceiptOptions) {
   const toast = usePageToast()
   const timers = useTimers()
+  const outcome = useOutcomeWindow()
   const keyboardShown = ref(false)
-  let pendingId = ''
+  let pendingId: number | string = ''
   /** asking, waiting for the keypad, sending or settling: nothing else starts */
   let busy = false
 
-  async function start(id: string): Promise<void> {
-    if (busy || !id) return
+  async function start(id: number | string): Promise<void> {
+    if (busy || id === '') return
     busy = true
     pendingId = id
     const confirmed = await showModal(options.ask ?? { title: '温馨提示', content: RECEIPT_QUESTION })
@@ -62,10 +64,11 @@ export function useReceiptConfirmation(options: ReceiptOptions) {
       return
     }
     toast.show('收货成功！', { success: true })
+    outcome.hold()
     timers.addTime(RECEIPT_TIMER, 2000, () => {
       timers.clearTime(RECEIPT_TIMER)
       busy = false
-      options.done()
+      outcome.finish(options.done)
     })
   }
 

@@ -39,12 +39,23 @@ export function readPayMethods(data: unknown): PayMethodItem[] {
   return asRecordList(data).map((r) => ({ icon: asText(r.icon), name: asText(r.name), value: asNumber(r.value) }))
 }
 
+/**
+ * The card number as shown when the server sends no `bankNumShow`: the last
+ * four digits of `id` behind a mask ("**** **** **** 1234"), so two cards of
+ * one bank can still be told apart; "" when `id` holds no digits.
+ */
+export function maskedCardNumber(id: string): string {
+  const digits = id.replace(/\D/g, '')
+  return digits ? `**** **** **** ${digits.slice(-4)}` : ''
+}
+
 export function readCard(r: Record<string, unknown>): PayCard {
+  const id = asText(r.id)
   return {
-    id: asText(r.id),
+    id,
     bankName: asText(r.bankName),
     bankCode: asText(r.bankCode),
-    bankNumShow: asText(r.bankNumShow),
+    bankNumShow: asText(r.bankNumShow).trim() || maskedCardNumber(id),
     CardType: asText(r.CardType),
     Phone: asText(r.Phone),
     issign: isSetFlag(r.issign),

@@ -68,7 +68,10 @@
  *
  * Exactly one request per user action: while a request is under way, and
  * from a success until its outcome has run (or for good on a page that
- * leaves), `start`, keypad entries and signing do nothing. The keypad sends
+ * leaves), `start`, keypad entries and signing do nothing. While an
+ * outcome's window runs the whole page takes no taps, and its `then` runs on
+ * behalf of this page (`useOutcomeWindow`): a back leaves from this page,
+ * whatever lies on top of it. The keypad sends
  * only for an entry the pay step asked for. The password is handed straight
  * to the request and kept nowhere.
  *
@@ -87,6 +90,7 @@ import { figureValue } from '@/common/utils/money'
 import { asRecord, asText } from '@/common/utils/server-value'
 import { useTimers } from '@/common/utils/timers'
 import { alipayModule } from '@/platform/alipay'
+import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { usePageToast } from '@/platform/stack/page-toast'
 import { getStorageSync } from '@/platform/storage'
 import { hideWaiting, showWaiting } from '@/platform/waiting'
@@ -235,6 +239,7 @@ type FlowState = 'idle' | 'sending' | 'sms' | 'settled'
 export function usePayment(options: PaymentOptions) {
   const toast = usePageToast()
   const timers = useTimers()
+  const outcome = useOutcomeWindow()
   const payTypeFor = options.payTypeFor ?? mallPayTypeFor
 
   const method = ref<number>(PAY_METHOD.balance)
@@ -342,8 +347,10 @@ export function usePayment(options: PaymentOptions) {
 
   function runOutcome(step: OutcomeStep) {
     state.value = 'settled'
+    // The page takes no taps until `then` has run, and `then` runs from this page.
+    outcome.hold()
     timers.addTime(step.timer ?? OUTCOME_TIMER, step.after, () => {
-      step.then()
+      outcome.finish(step.then)
       if (options.stays) state.value = 'idle'
     })
   }

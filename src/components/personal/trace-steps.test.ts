@@ -19,4 +19,21 @@ describe('trace-steps', () => {
     expect(w.find('[data-test="trace-step"]').exists()).toBe(false)
     expect(w.get('[data-test="trace-empty"]').text()).toContain('暂无物流信息')
   })
+
+  it('draws a long trace a batch at a time, the next batch when its end comes near, newest first', async () => {
+    const steps = Array.from({ length: 4000 }, (_, i) => ({ desc: `第${4000 - i}站`, time: '' }))
+    const w = mount(TraceSteps, { props: { steps } })
+    const drawn = () => w.findAll('[data-test="trace-step"]')
+    expect(drawn()).toHaveLength(50)
+    expect(drawn()[0].text()).toContain('第4000站')
+    await w.get('[data-test="trace-more"]').trigger('click')
+    expect(drawn()).toHaveLength(100)
+    expect(drawn()[99].text()).toContain('第3901站')
+    // a new trace starts again from its first batch
+    await w.setProps({ steps: steps.slice(0, 60) })
+    expect(drawn()).toHaveLength(50)
+    await w.get('[data-test="trace-more"]').trigger('click')
+    expect(drawn()).toHaveLength(60)
+    expect(w.find('[data-test="trace-more"]').exists()).toBe(false)
+  })
 })

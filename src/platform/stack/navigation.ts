@@ -1,5 +1,6 @@
 // Navigation interface of the page stack. The stack itself lives in
 // ./page-stack; this module is what the rest of the app calls.
+import { actingPage } from './acting-page'
 import { pageStack } from './page-stack'
 
 export type Animation = 'zoom-out' | 'slide-in-top' | 'slide-out-top' | 'pop-in' | 'default' | 'none'
@@ -19,9 +20,11 @@ export function switchTab(url: string): void {
   pageStack.switchTab(url)
 }
 
-/** Goes back `delta` pages. */
+/** Goes back `delta` pages: from the page `asPage` acts for (./acting-page), else from the top. */
 export function navigateBack(delta = 1, animation: Animation = 'default'): void {
-  pageStack.back(delta, animation)
+  const from = actingPage()
+  if (from !== null) pageStack.backFrom(from, delta, animation)
+  else pageStack.back(delta, animation)
 }
 
 /** Whether a page lies below the top page, so that going back one page is possible. */

@@ -21,6 +21,8 @@ export interface PageContext {
   /** Title of the native title bar (routes that have one). */
   title: Ref<string>
   toast: PageToastState
+  /** Outcome windows running on this page (see ./page-outcome): while above 0 the page takes no taps. */
+  holds: Ref<number>
   onLoad: ((q: PageQuery) => void)[]
   onShow: (() => void)[]
   onHide: (() => void)[]
@@ -39,6 +41,7 @@ export function createPageContext(id: number, route: string, query: PageQuery, t
     query,
     title: ref(title),
     toast: reactive({ visible: false, title: '', success: false, serial: 0 }),
+    holds: ref(0),
     onLoad: [],
     onShow: [],
     onHide: [],

@@ -30,11 +30,19 @@ export function windowHistory(): BrowserHistory {
 
 interface DepthState {
   qhDepth: number
+  /** the page's raw address, as its opener wrote it (what the address bar shows encodes it) */
+  qhRaw?: string
 }
 
 export function depthOf(state: unknown): number | null {
   const d = (state as DepthState | null)?.qhDepth
   return typeof d === 'number' && d >= 1 ? d : null
+}
+
+/** The raw address an app's history entry keeps, or null. */
+export function rawAddressOf(state: unknown): string | null {
+  const r = (state as DepthState | null)?.qhRaw
+  return typeof r === 'string' ? r : null
 }
 
 export interface HistorySync {
@@ -48,6 +56,8 @@ export interface HistorySyncOptions {
   history: BrowserHistory
   /** The stack's addresses, bottom first. */
   addresses(): string[]
+  /** The stack's raw addresses, bottom first (kept in each entry's state). */
+  raws?(): string[]
   /**
    * The user moved to the entry holding `pages` pages of this stack (beyond
    * the top after a forward move), or below the root (`belowRoot`: that entry
@@ -65,7 +75,12 @@ export function createHistorySync(o: HistorySyncOptions): HistorySync {
   function sync(): void {
     if (waiting) return
     const urls = o.addresses()
+    const raws = o.raws?.() ?? []
     if (!urls.length) return
+    const state = (d: number): DepthState => {
+      const raw = raws[d - base - 1]
+      return raw === undefined ? { qhDepth: d } : { qhDepth: d, qhRaw: raw }
+    }
     const wanted = base + urls.length
     if (depth > wanted) {
       waiting = true
@@ -74,9 +89,9 @@ export function createHistorySync(o: HistorySyncOptions): HistorySync {
     }
     while (depth < wanted) {
       depth++
-      h.pushState({ qhDepth: depth }, urls[depth - base - 1])
+      h.pushState(state(depth), urls[depth - base - 1])
     }
-    h.replaceState({ qhDepth: depth }, urls[urls.length - 1])
+    h.replaceState(state(depth), urls[urls.length - 1])
   }
 
   h.listen((state) => {

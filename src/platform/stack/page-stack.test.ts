@@ -5,7 +5,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ARRIVAL_LIMIT_MS, createPageStack, pageStack, type PageStackRoutes } from './page-stack'
 import PageLayer from './page-layer.vue'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from './page-hooks'
-import { addressOf } from './page-url'
+import { addressOf, parsePageUrl } from './page-url'
+import { useOutcomeWindow, type OutcomeWindow } from './page-outcome'
+import { navigateBack } from './navigation'
 import { startApp } from '../app-object'
 import { FakeHistory } from '../testing/fake-history'
 import { buildRoute, type RouteRecord } from '@/routes'
@@ -255,6 +257,93 @@ describe('a page coming in', () => {
   })
 })
 
+describe('going back from a page under others', () => {
+  it('closes that page (and the pages below it the back counts), keeps the pages above, and does nothing once it is gone', async () => {
+    const s = await open()
+    wrappers.push(s.wrapper)
+    await play(s, { push: '/pages/a/a' })
+    await play(s, { push: '/pages/b/b' })
+    await play(s, { push: '/pages/login/login' })
+    log.length = 0
+    s.stack.backFrom(3, 1)
+    await settle()
+    expect(tags(s.stack.stack)).toEqual(['index#1', 'a#2', 'login#4'])
+    expect(log).toEqual(['b#3 unload'])
+    expect(s.history.url).toBe('/pages/login/login')
+    expect(s.history.index + 1).toBe(s.stack.stack.length)
+    // Gone: nothing moves.
+    s.stack.backFrom(3, 1)
+    expect(tags(s.stack.stack)).toEqual(['index#1', 'a#2', 'login#4'])
+    // The top page goes back as usual; a covered root has nothing below it.
+    s.stack.backFrom(1, 1)
+    expect(tags(s.stack.stack)).toEqual(['index#1', 'a#2', 'login#4'])
+    s.stack.backFrom(4, 1)
+    await settle()
+    expect(tags(s.stack.stack)).toEqual(['index#1', 'a#2'])
+    expect(s.history.url).toBe('/pages/a/a')
+    expect(s.history.index + 1).toBe(s.stack.stack.length)
+  })
+})
+
+describe('an outcome window', () => {
+  function holderPage(seen: { outcome?: OutcomeWindow; taps: number }) {
+    return defineComponent({
+      setup() {
+        seen.outcome = useOutcomeWindow()
+        return () => h('button', { 'data-holder': '', onClick: () => seen.taps++ }, 'tap')
+      },
+    })
+  }
+
+  it('shields only its own page while it runs and runs what follows on behalf of that page', async () => {
+    const seen: { outcome?: OutcomeWindow; taps: number } = { taps: 0 }
+    const table = [...testRoutes, buildRoute('pages/holder/holder', {}, async () => holderPage(seen))]
+    const s = await open('/', { entryRoute: table[0], findRoute: (p) => table.find((r) => r.path === (p.startsWith('/') ? p : '/' + p)) })
+    wrappers.push(s.wrapper)
+    await play(s, { push: '/pages/holder/holder' })
+    const layerOf = (id: number) => s.wrapper.find(`[data-page-id="${id}"]`)
+    expect(layerOf(2).find('[data-page-shield]').exists()).toBe(false)
+
+    const outcome = seen.outcome!
+    outcome.hold()
+    await settle()
+    expect(layerOf(2).find('[data-page-shield]').exists()).toBe(true)
+    expect(layerOf(1).find('[data-page-shield]').exists()).toBe(false)
+
+    const backFrom = vi.spyOn(pageStack, 'backFrom').mockImplementation(() => {})
+    const back = vi.spyOn(pageStack, 'back').mockImplementation(() => {})
+    try {
+      outcome.finish(() => navigateBack(1))
+      expect(backFrom).toHaveBeenCalledExactlyOnceWith(2, 1, 'default')
+      expect(back).not.toHaveBeenCalled()
+      // Outside a window's callback a back goes from the top as before.
+      navigateBack(1)
+      expect(back).toHaveBeenCalledTimes(1)
+    } finally {
+      backFrom.mockRestore()
+      back.mockRestore()
+    }
+    await settle()
+    expect(outcome.held).toBe(false)
+    expect(layerOf(2).find('[data-page-shield]').exists()).toBe(false)
+
+    // Once its page is gone, what would follow does not run.
+    outcome.hold()
+    await play(s, { back: 1 })
+    const then = vi.fn()
+    outcome.finish(then)
+    expect(then).not.toHaveBeenCalled()
+  })
+
+  it('releases the page when the flow ends without leaving', () => {
+    const outcome = useOutcomeWindow()
+    outcome.hold()
+    expect(outcome.held).toBe(true)
+    outcome.release()
+    expect(outcome.held).toBe(false)
+  })
+})
+
 describe('the page below a pushed page', () => {
   it('keeps its state, its DOM and its scroll position through a push and a pop', async () => {
     const s = await open()
@@ -313,6 +402,17 @@ describe('opening an address directly', () => {
     wrappers.push(s.wrapper)
     expect(s.stack.stack.map((e) => e.route.name)).toEqual([name])
     expect(s.stack.top!.query).toEqual(query)
+  })
+
+  it('keeps each page\'s raw address in its history entry, so a reload opens it with the query its opener wrote', async () => {
+    const s = await open()
+    wrappers.push(s.wrapper)
+    const raw = `/pages/a/a?text=${encodeURIComponent('%41 a+b')}&ids=11#12`
+    await play(s, { push: raw })
+    expect(s.history.url).toBe(`/pages/a/a?text=${encodeURIComponent('%41 a+b')}&ids=11%2312`)
+    const reloaded = createPageStack(routes)
+    reloaded.start(s.history)
+    expect(reloaded.top!.query).toEqual(parsePageUrl(raw).query)
   })
 
   it("after a reload, the browser's back opens the page of the earlier entry", async () => {

@@ -13,8 +13,8 @@
 import { computed, shallowReactive, shallowRef } from 'vue'
 import type { Animation } from './navigation'
 import { createPageContext, firePageUnload, setPageShown, type PageContext, type PageQuery } from './page-context'
-import { createHistorySync, type BrowserHistory, type HistorySync } from './page-history'
-import { addressOf, decodeOnce, fromAddress, parsePageUrl } from './page-url'
+import { createHistorySync, rawAddressOf, type BrowserHistory, type HistorySync } from './page-history'
+import { addressOf, decodeOnce, fromAddress, mirroredQuery, parsePageUrl, rawPageUrl } from './page-url'
 import * as table from '@/routes'
 import { APP_NAME, hasNativeBar, TITLE_FROM_QUERY, type RouteRecord } from '@/routes'
 
@@ -179,6 +179,23 @@ export function createPageStack(routes: PageStackRoutes = table) {
     changed()
   }
 
+  /**
+   * Goes back `count` pages from page `id`: the top page goes back as usual;
+   * a page under others leaves with the `count - 1` pages below it while the
+   * pages above it stay. Nothing when the page is no longer on the stack or
+   * has nothing below it to go back to.
+   */
+  function backFrom(id: number, count = 1, animation: Animation = 'default'): void {
+    const at = stack.findIndex((e) => e.id === id)
+    if (at < 0) return
+    if (at === stack.length - 1) return back(count, animation)
+    const n = Math.min(Math.max(1, Math.floor(count) || 1), at)
+    if (n < 1) return
+    const removed = stack.splice(at - n + 1, n).reverse()
+    unload(removed)
+    changed()
+  }
+
   function setAppVisible(visible: boolean): void {
     appVisible.value = visible
     refreshShown()
@@ -190,15 +207,16 @@ export function createPageStack(routes: PageStackRoutes = table) {
    */
   function start(h: BrowserHistory): void {
     const here = h.location()
-    const { path, query } = fromAddress(here.pathname, here.search)
+    const { path, query } = fromAddress(here.pathname, here.search, rawAddressOf(h.state))
     const route = findRoute(path)
     history = createHistorySync({
       history: h,
       addresses: () => stack.map((e) => addressOf(e.route.path, e.query)),
+      raws: () => stack.map((e) => rawPageUrl(e.route.path, mirroredQuery(e.route.path, e.query))),
       onUserMove(pages, belowRoot) {
         if (belowRoot) {
           const now = h.location()
-          const loc = fromAddress(now.pathname, now.search)
+          const loc = fromAddress(now.pathname, now.search, rawAddressOf(h.state))
           const r = findRoute(loc.path)
           relaunchTo(r ?? entryRoute, r ? loc.query : {})
         } else if (pages < stack.length) {
@@ -215,6 +233,7 @@ export function createPageStack(routes: PageStackRoutes = table) {
     relaunch,
     switchTab,
     back,
+    backFrom,
     start,
     setAppVisible,
     /** The pages on the stack, bottom first. */

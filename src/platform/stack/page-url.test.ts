@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressOf, fromAddress, parsePageUrl, rawPageUrl } from './page-url'
+import { addressOf, decodeOnce, fromAddress, parsePageUrl, rawPageUrl } from './page-url'
 
 const json = encodeURIComponent(JSON.stringify({ Id: 7, Title: '青禾 & 米', Rate: '100%' }))
 
@@ -17,11 +17,11 @@ describe('page queries arrive raw', () => {
   ])('%s', (_, search, query) => {
     const url = `/pages/a/a?${search}`
     expect(parsePageUrl(url)).toEqual({ path: '/pages/a/a', query })
-    // The address bar carries each value encoded once and gives it back unchanged.
+    // The address bar carries each value encoded once and gives it back unchanged (its history entry keeps the raw address).
     const address = addressOf('/pages/a/a', query)
     const at = address.indexOf('?')
     expect(address).not.toContain('#')
-    expect(fromAddress(address.slice(0, at), address.slice(at))).toEqual({ path: '/pages/a/a', query })
+    expect(fromAddress(address.slice(0, at), address.slice(at), url)).toEqual({ path: '/pages/a/a', query })
   })
 
   it('a path without a query has an empty query', () => {
@@ -31,6 +31,29 @@ describe('page queries arrive raw', () => {
 
   it('an address bar value that is not valid encoding is kept as it is', () => {
     expect(fromAddress('/pages/a/a', '?x=%E4%ZZ').query).toEqual({ x: '%E4%ZZ' })
+  })
+})
+
+describe('the address bar', () => {
+  const texts = ['A&B', '50%', '%41 a+b', 'https://x.cn/p?a=1&b=%E4%B8%AD#top', '青禾 米']
+
+  it.each(texts)('shows %j, as its opener encoded it, encoded once; a reload and a shared address read it back whole', (text) => {
+    const raw = `/pages/a/a?text=${encodeURIComponent(text)}&id=11#12`
+    const { path, query } = parsePageUrl(raw)
+    const address = addressOf(path, query)
+    expect(address).toBe(`/pages/a/a?text=${encodeURIComponent(text)}&id=11%2312`)
+    const search = address.slice(address.indexOf('?'))
+    // a reload: the history entry keeps the raw address
+    expect(fromAddress(path, search, raw)).toEqual({ path, query })
+    // a shared address: what the page reads (the text decoded once, the ids raw) is whole
+    const shared = fromAddress(path, search)
+    expect(decodeOnce(shared.query.text)).toBe(text)
+    expect(shared.query.id).toBe('11#12')
+  })
+
+  it('takes a kept raw address only when it is the address shown', () => {
+    expect(fromAddress('/pages/a/a', '?x=1', '/pages/a/a?x=2').query).toEqual({ x: '1' })
+    expect(fromAddress('/pages/a/a', '?x=1', '/pages/b/b?x=1').query).toEqual({ x: '1' })
   })
 })
 

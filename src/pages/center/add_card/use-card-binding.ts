@@ -9,6 +9,7 @@ import { firstFailure, type FieldCheck } from '@/common/form-checks'
 import { useSendGuard } from '@/common/send-guard'
 import { asText, backRoute, useTimers } from '@/common/utils'
 import { onPageLoad } from '@/platform/stack/page-hooks'
+import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { usePageToast } from '@/platform/stack/page-toast'
 
 export interface HolderFields {
@@ -23,7 +24,8 @@ export function useCardBinding<F extends Record<string, string>>(options: {
 }) {
   const user = useUserStore()
   const pageToast = usePageToast()
-  const { addTime } = useTimers()
+  const timers = useTimers()
+  const outcome = useOutcomeWindow()
   const form = reactive({ ...options.fields }) as F
   const guard = useSendGuard()
 
@@ -47,7 +49,7 @@ export function useCardBinding<F extends Record<string, string>>(options: {
       (reply) => {
         if (Number(reply.code) !== 200) return false
         pageToast.show('绑定成功！', { success: true })
-        addTime('nav_back', 2000, () => backRoute(1))
+        outcome.after(timers, 'nav_back', 2000, () => backRoute(1))
         return true
       },
     )

@@ -96,7 +96,7 @@ describe('bank card list', () => {
     modal.answer = false
     await p.page.wrapper.find('[data-test="delete-card"]').trigger('click')
     await flushPromises()
-    expect(modal.texts).toEqual(['温馨提示|您确定要删除 中国建设银行 ( 信用卡 )吗？'])
+    expect(modal.texts).toEqual(['温馨提示|您确定要删除 中国建设银行 6227 **** **** 4567 ( 信用卡 )吗？'])
     expect(api.User.delCard).not.toHaveBeenCalled()
     modal.answer = true
     await p.page.wrapper.find('[data-test="delete-card"]').trigger('click')

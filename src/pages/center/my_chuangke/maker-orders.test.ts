@@ -67,6 +67,16 @@ describe('parcels', () => {
     expect(back?.PostJosn.steps.map((s) => s.desc)).toEqual(['派件', '揽收'])
   })
 
+  it('reads a hand-over in the courier\'s own shape (data.info[0].logisticsTraceDetailList), newest step first', () => {
+    const item = { ExpressCompany: '顺丰速运', ExpressNumber: 'SF9', OrderNum: 'QH9', PostJosn: { data: { info: [{ cpMobile: '95338', logisticsTraceDetailList: [{ desc: '揽收', time: '1' }, { desc: '派件', time: '2' }] }] } } }
+    const back = parcelFromQuery(encodeURIComponent(JSON.stringify(item)))
+    expect(back?.PostJosn).toEqual({ phone: '95338', steps: [{ desc: '派件', time: '2' }, { desc: '揽收', time: '1' }] })
+    expect(back?.ExpressNumber).toBe('SF9')
+    // what the order details hand over is that shape
+    const { query } = parsePageUrl(trackingRoute(readParcel(row(trace))))
+    expect(JSON.parse(decodeURIComponent(query.item)).PostJosn.data.info[0].logisticsTraceDetailList.map((s: { desc: string }) => s.desc)).toEqual(['揽收', '派件'])
+  })
+
   it.each([undefined, '', '%7Bnot', encodeURIComponent('[1]'), encodeURIComponent('"text"')])('a hand-edited item %j shows no parcel', (raw) => {
     expect(parcelFromQuery(raw)).toBeNull()
   })

@@ -2,7 +2,7 @@
 // each status text allows (compared exactly), the pay type names of the
 // details, the pickup store of an order and the parcels with their traces.
 import { asRecord, asText } from '@/common/utils/server-value'
-import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
+import { parsePostJosn, traceRecord, type LogisticsTrace } from '@/common/logistics-trace'
 import { ORDER_STATUS } from '@/components/personal/order-status'
 import { payTypeText } from '@/common/orders/order-info'
 import { readHandedRecord } from '@/common/orders/handed-record'
@@ -97,19 +97,17 @@ export function readParcel(value: unknown): Parcel {
   }
 }
 
-/** The tracking page's address: the parcel as JSON text, encoded once. */
+/**
+ * The tracking page's address: the parcel row as JSON text, encoded once,
+ * with its trace parsed, in the courier's own shape (`data.info[0]
+ * .logisticsTraceDetailList`, steps oldest first).
+ */
 export function trackingRoute(p: Parcel): string {
-  return `${TRACKING_ROUTE}?item=${encodeURIComponent(JSON.stringify(p))}`
+  return `${TRACKING_ROUTE}?item=${encodeURIComponent(JSON.stringify({ ...p, PostJosn: traceRecord(p.PostJosn) }))}`
 }
 
 /** The parcel handed to the tracking page, or null when `item` is missing or does not parse. */
 export function parcelFromQuery(raw: string | undefined): Parcel | null {
   const r = readHandedRecord(raw)
-  if (!r) return null
-  const trace = asRecord(r.PostJosn)
-  return { ...readParcel({ ...r, PostJosn: '' }), PostJosn: { phone: asText(trace.phone), steps: readSteps(trace.steps) } }
-}
-
-function readSteps(value: unknown): LogisticsTrace['steps'] {
-  return Array.isArray(value) ? value.map((s) => ({ desc: asText(asRecord(s).desc), time: asText(asRecord(s).time) })) : []
+  return r ? readParcel(r) : null
 }

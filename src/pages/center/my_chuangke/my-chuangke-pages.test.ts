@@ -35,7 +35,7 @@ describe('allocation', () => {
     await page.wrapper.find('[data-test="partner-allocate"]').trigger('click')
     await flushPromises()
     expect(modal.showModal.mock.calls[0]).toEqual([expect.objectContaining({ title: '提示', content: ' 拨出SN码无法收回，划拨前请确认对方机器已完成实名进件，确定划拨给13700000001吗？ ' })])
-    expect(api.Mart.fenbo).toHaveBeenCalledWith({ data: { snids: '11#13', ToUser: '5001' } })
+    expect(api.Mart.fenbo).toHaveBeenCalledWith({ data: { snids: '11#13', ToUser: 5001 } })
     expect(page.wrapper.text()).toContain('划拨成功')
     await page.wrapper.find('[data-test="partner-allocate"]').trigger('click')
     await flushPromises()

@@ -2,7 +2,7 @@
 // and tab, the parcel records of `Mart/getPostInfo` with their traces read
 // once, the parcel hand-over to the tracking page, and the receipt question.
 import { asRecord, asRecordList, asText } from '@/common/utils/server-value'
-import { parsePostJosn, type LogisticsTrace } from '@/common/logistics-trace'
+import { parsePostJosn, traceRecord, type LogisticsTrace } from '@/common/logistics-trace'
 import { readHandedRecord } from '@/common/orders/handed-record'
 import { ORDER_STATUS } from '@/components/personal/order-status'
 
@@ -50,8 +50,7 @@ export function readWelfareParcels(data: unknown): WelfareParcel[] {
  */
 export function trackingRoute(parcel: WelfareParcel): string {
   const { trace, ...fields } = parcel
-  const PostJosn = { data: { info: [{ cpMobile: trace.phone, logisticsTraceDetailList: [...trace.steps].reverse() }] } }
-  return `${TRACKING_ROUTE}?item=${encodeURIComponent(JSON.stringify({ ...fields, PostJosn }))}`
+  return `${TRACKING_ROUTE}?item=${encodeURIComponent(JSON.stringify({ ...fields, PostJosn: traceRecord(trace) }))}`
 }
 
 /** The parcel handed to the tracking page (`item`, raw from the address), or null when it is missing or unreadable. */

@@ -81,7 +81,7 @@ describe('order details', () => {
     const keys = w.findAll('[data-keyboard="receipt"] button')
     for (const d of '123456') await keys.find((k) => k.text() === d)!.trigger('click')
     await flushPromises()
-    expect(api.Mart.sureGetBox).toHaveBeenCalledExactlyOnceWith({ data: { oid: '12', paywd: '123456' } })
+    expect(api.Mart.sureGetBox).toHaveBeenCalledExactlyOnceWith({ data: { oid: 12, paywd: '123456' } })
   })
 
   it('opened without an id says so and asks nothing', async () => {
@@ -121,7 +121,7 @@ describe('parcel tracking', () => {
     api.Mart.getPostInfo2.mockResolvedValue(reply)
     const { wrapper: w } = openWuliu(handOver({ CId: 12, ExpressNumber: 'SF1' }))
     await flushPromises()
-    expect(api.Mart.getPostInfo2).toHaveBeenCalledWith({ data: { cid: '12' } })
+    expect(api.Mart.getPostInfo2).toHaveBeenCalledWith({ data: { cid: 12 } })
     expect(w.findAll('[data-test="trace-step"]')).toHaveLength(0)
     expect(w.get('[data-test="wuliu-phone"]').text()).toBe('')
   })

@@ -8,6 +8,7 @@ import { firstFailure, type FieldCheck } from '@/common/form-checks'
 import { useSendGuard } from '@/common/send-guard'
 import { SMS_CODE_TYPE, sendSmsCode, useSmsCode } from '@/common/sms-code'
 import { asText, backRoute, useTimers } from '@/common/utils'
+import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { onPageLoad, usePageTitle } from '@/platform/stack/page-hooks'
 import { decodeOnce } from '@/platform/stack/page-url'
 import { usePageToast } from '@/platform/stack/page-toast'
@@ -54,6 +55,7 @@ export function payPasswordChecks(form: PasswordResetForm): FieldCheck[] {
 export function usePasswordReset(kind: (typeof PASSWORD_KIND)[keyof typeof PASSWORD_KIND], checks: (form: PasswordResetForm) => FieldCheck[]) {
   const pageToast = usePageToast()
   const timers = useTimers()
+  const outcome = useOutcomeWindow()
   const title = usePageTitle()
   const form = reactive<PasswordResetForm>({ phone: '', code: '', password: '', confirmation: '' })
   const guard = useSendGuard()
@@ -81,10 +83,7 @@ export function usePasswordReset(kind: (typeof PASSWORD_KIND)[keyof typeof PASSW
       (reply) => {
         if (Number(reply.code) !== 200) return false
         pageToast.show('修改成功！', { success: true })
-        timers.addTime('updeta_pass', 2000, () => {
-          timers.clearTime('updeta_pass')
-          backRoute(1)
-        })
+        outcome.after(timers, 'updeta_pass', 2000, () => backRoute(1))
         return true
       },
     )

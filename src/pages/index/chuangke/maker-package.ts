@@ -2,12 +2,13 @@
 // hand-over between the pages (JSON text in query key `item`, URI-encoded
 // once by the opener, decoded once here), the total of a quantity, and the
 // quantity rule of the purchase page.
-import { asNumber, asRecord, asText } from '@/common/utils/server-value'
+import { asId, asNumber, asRecord, asText } from '@/common/utils/server-value'
 import { yuanText } from '@/common/utils/money'
 import { readHandedRecord } from '@/common/orders/handed-record'
 
 export interface MakerPackage {
-  Id: string
+  /** as the server sent it (a number stays a number through the hand-over): sent back as `shopid` */
+  Id: number | string
   Img: string
   Title: string
   /** price of one package, yuan */
@@ -27,9 +28,9 @@ export const BAD_PACKAGE_TEXT = '礼包信息有误，请返回重新选择'
 /** A package record, or null when it names no package. */
 export function readPackage(value: unknown): MakerPackage | null {
   const r = asRecord(value)
-  const Id = asText(r.Id).trim()
-  if (!Id) return null
-  return { Id, Img: asText(r.Img), Title: asText(r.Title), Price: asNumber(r.Price), Tag: asText(r.Tag) }
+  if (!asText(r.Id).trim()) return null
+  const Id = asId(r.Id)
+  return { Id: typeof Id === 'string' ? Id.trim() : Id, Img: asText(r.Img), Title: asText(r.Title), Price: asNumber(r.Price), Tag: asText(r.Tag) }
 }
 
 /** The query value of `item`: the record's JSON text, encoded once. */

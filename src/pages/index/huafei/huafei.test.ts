@@ -57,7 +57,7 @@ describe('phone top-up', () => {
     keyboard.vm.$emit('success', '123456')
     await flushPromises()
     expect(api.Trand.RecharePhone).toHaveBeenCalledTimes(1)
-    expect(api.Trand.RecharePhone).toHaveBeenCalledWith({ data: { Phone: '13512345678', ShopId: '2', PayWd: '123456' } })
+    expect(api.Trand.RecharePhone).toHaveBeenCalledWith({ data: { Phone: '13512345678', ShopId: 2, PayWd: '123456' } })
     expect(page.toastTitle()).toBe('提交成功！')
   })
 

@@ -1,10 +1,11 @@
 // Phone top-up as its pages read it: the options of `Trand/getRechargeList`,
 // the records of `Trand/getCZList`, and the number check made before the pay
 // password is asked for.
-import { asRecordList, asText } from '@/common/utils/server-value'
+import { asId, asRecordList, asText } from '@/common/utils/server-value'
 
 export interface TopUpOption {
-  id: string
+  /** as the server sent it: sent back as `ShopId` */
+  id: number | string
   /** face value, yuan */
   PayNum: string
   /** 禾粒 to pay */
@@ -27,7 +28,7 @@ const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 export const isMobileNumber = (text: string): boolean => MOBILE_NUMBER.test(text)
 
 export function readTopUpOptions(data: unknown): TopUpOption[] {
-  return asRecordList(data).map((r) => ({ id: asText(r.id), PayNum: asText(r.PayNum), Price: asText(r.Price) }))
+  return asRecordList(data).map((r) => ({ id: asId(r.id), PayNum: asText(r.PayNum), Price: asText(r.Price) }))
 }
 
 export function readTopUpRecords(data: unknown): TopUpRecord[] {

@@ -118,7 +118,7 @@ describe('the welfare product page', () => {
     keyboard.vm.$emit('success', '123456')
     await flushPromises()
     expect(api.DuiHuan.buyBox).toHaveBeenCalledTimes(1)
-    expect(api.DuiHuan.buyBox).toHaveBeenCalledWith({ data: { address: 1001, shopid: '1101', skuid: '1101-01', paywd: '123456', buynum: 2 } })
+    expect(api.DuiHuan.buyBox).toHaveBeenCalledWith({ data: { address: 1001, shopid: 1101, skuid: '1101-01', paywd: '123456', buynum: 2 } })
     expect(page.toastTitle()).toBe('支付成功！')
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.backRoute).toHaveBeenCalledWith(1)

@@ -73,7 +73,7 @@ describe('review page', () => {
       await p.publish()
       await p.publish()
       expect(api.Mart.PingLun).toHaveBeenCalledTimes(1)
-      expect(api.Mart.PingLun).toHaveBeenCalledWith({ data: { orderId: '31', msg: '好', star: 4, VideoName: 'v2.webm', ImgArry: 'a.png#b.png' } })
+      expect(api.Mart.PingLun).toHaveBeenCalledWith({ data: { orderId: 31, msg: '好', star: 4, VideoName: 'v2.webm', ImgArry: 'a.png#b.png' } })
       expect(p.page.toastTitle()).toBe('评价成功！')
       vi.advanceTimersByTime(2000)
       expect(nav.backRoute).toHaveBeenCalledWith(1)

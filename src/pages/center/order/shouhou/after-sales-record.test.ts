@@ -50,7 +50,7 @@ describe('return address', () => {
     expect(r.RebackStatus).toBe('待寄回')
     expect(r.ReasonImg).toEqual(['a', '3'])
     expect(r.arrayList).toHaveLength(1)
-    expect(r.arrayList[0]).toMatchObject({ CId: '7', returnAddress: null })
+    expect(r.arrayList[0]).toMatchObject({ CId: 7, returnAddress: null })
   })
 })
 

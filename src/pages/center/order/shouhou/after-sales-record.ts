@@ -1,7 +1,7 @@
 // The after-sales record of `Mart/THInfo`, read once at the boundary, and
 // what the two progress pages make of its status text: the step reached and
 // the title, for a return and refund (four steps) and for a refund only (two).
-import { asList, asNumber, asRecord, asRecordList, asText } from '@/common/utils/server-value'
+import { asId, asList, asNumber, asRecord, asRecordList, asText } from '@/common/utils/server-value'
 import { parseRecordText } from '@/common/orders/handed-record'
 
 /** The address the merchant wants the goods sent back to. */
@@ -13,7 +13,7 @@ export interface ReturnAddress {
 }
 
 export interface AfterSalesItem {
-  CId: string
+  CId: number | string
   Id: string
   ShopImg: string
   ShopTitle: string
@@ -62,7 +62,7 @@ export function readAfterSalesRecord(data: unknown): AfterSalesRecord {
     CreatTM: asText(d.CreatTM),
     RejectReason: asText(d.RejectReason),
     arrayList: asRecordList(d.arrayList).map((i) => ({
-      CId: asText(i.CId),
+      CId: asId(i.CId),
       Id: asText(i.Id),
       ShopImg: asText(i.ShopImg),
       ShopTitle: asText(i.ShopTitle),
