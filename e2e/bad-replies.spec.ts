@@ -107,7 +107,7 @@ test('a checkout whose amount due is negative opens no keypad and says why', asy
 })
 
 test('carousels of the brand page and a welfare product draw ten of 1,000 pictures', async ({ page, stand }) => {
-  const pictures = Array.from({ length: 1000 }, (_, i) => `/static/demo/p1001-${(i % 3) + 1}.svg?n=${i}`)
+  const pictures = Array.from({ length: 1000 }, (_, i) => `/static/demo/p1001-${(i % 3) + 1}.webp?n=${i}`)
   await stand.override('Mart/getotherBanner', { reply: { code: 200, msg: '', Data: pictures.map((Img) => ({ Img, Type: 3, Title: '', Id: '' })) } })
   await page.goto(`${BRAND}?id=22&title=${encodeURIComponent('山野茶舍')}`)
   await expect(pageOf(page, BRAND).locator('[data-zone-banner]')).toHaveCount(10)

@@ -151,7 +151,7 @@ test('home brand picture → brand page → a product → product page', async (
   await expect(layer(page, DETAILS).locator('.details__title')).toHaveText('有机小米 1kg')
 })
 
-const banner = (Type: number | string, Title = '', Id: number | string = '') => ({ Img: '/static/demo/home-banner-1.svg', Type, Title, Id })
+const banner = (Type: number | string, Title = '', Id: number | string = '') => ({ Img: '/static/demo/home-banner-1.webp', Type, Title, Id })
 
 test.describe('brand banners', () => {
   const openBrand = async (page: Page, stand: { override: (p: string, o: object) => Promise<void> }, b: ReturnType<typeof banner>) => {

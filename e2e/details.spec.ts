@@ -209,7 +209,7 @@ test('merchant goods show the store strip, the first value as label and the pict
 /** A description that tries to run script three ways, besides a heading and a good picture. */
 const HOSTILE_DESCRIPTION = [
   '<h3>产地直供</h3>',
-  '<p><img src="/static/demo/p1001-2.svg" alt="稻田"></p>',
+  '<p><img src="/static/demo/p1001-2.webp" alt="稻田"></p>',
   '<script>window.__descriptionScriptRan = true</script>',
   '<p><img src="/static/demo/missing-picture.png" onerror="window.__descriptionScriptRan = true" alt="细节"></p>',
   '<p><a href="javascript:window.__descriptionScriptRan = true">查看检测报告</a></p>',
@@ -223,7 +223,7 @@ test('platform goods show the sanitised HTML description and no script runs', as
       Data: {
         id: 1001,
         Title: '青禾有机五常大米',
-        banner: ['/static/demo/p1001-1.svg'],
+        banner: ['/static/demo/p1001-1.webp'],
         sku_list: [{ _id: '1001-01', goods_id: 1001, price: 39.9, cz_price: 2, sendNum: 1, RangLi: 4, sku_name_arr: ['2.5kg', '简装'], goods_name: '', stock: 10, Cost_Price: 0 }],
         spec_list: [{ name: '重量', list: [{ name: '2.5kg' }] }, { name: '包装', list: [{ name: '简装' }] }],
         iscollect: false,
@@ -274,7 +274,7 @@ test('a product without SKUs or reviews shows no price block and the empty revie
 
 test('server data the page cannot use leaves it standing', async ({ page, stand }) => {
   const sku = { _id: 's1', goods_id: 77, price: 9.9, cz_price: 0.1, sendNum: 1, RangLi: 0, sku_name_arr: ['一盒'] }
-  const product = { id: 77, Title: '试吃装', banner: ['/static/demo/p1007-1.svg', null], sku_list: [sku, 'junk'], spec_list: 'junk', iscollect: 0, Product_Desc: '', Cont: '', StoreId: 'admin' }
+  const product = { id: 77, Title: '试吃装', banner: ['/static/demo/p1007-1.webp', null], sku_list: [sku, 'junk'], spec_list: 'junk', iscollect: 0, Product_Desc: '', Cont: '', StoreId: 'admin' }
   await stand.override('Mart/getShopInfo', { reply: { code: 200, msg: '', Data: product } })
   await stand.override('Mart/getDiscussList', { reply: { code: 200, msg: '', Data: { List: null, TotalCont: 'many' } } })
   await openProduct(page, 77)
@@ -345,7 +345,7 @@ test.describe('saving a carousel picture', () => {
     await longPressPreview(page)
     const download = page.waitForEvent('download')
     await page.locator('.media-action-sheet').getByText('保存图片').click()
-    expect((await download).suggestedFilename()).toBe('p1001-1.svg')
+    expect((await download).suggestedFilename()).toBe('p1001-1.webp')
     await expect(toast(page)).toHaveText('保存成功')
     await expect(page.locator('.van-image-preview')).toBeHidden()
   })
@@ -353,8 +353,8 @@ test.describe('saving a carousel picture', () => {
   test('a picture answered with 404 gives no message', async ({ page }) => {
     await openProduct(page, 1001)
     await longPressPreview(page)
-    await page.route('**/static/demo/p1001-1.svg', (route) => route.fulfill({ status: 404, body: 'missing' }))
-    const answered = page.waitForResponse((r) => r.url().endsWith('/static/demo/p1001-1.svg') && r.status() === 404)
+    await page.route('**/static/demo/p1001-1.webp', (route) => route.fulfill({ status: 404, body: 'missing' }))
+    const answered = page.waitForResponse((r) => r.url().endsWith('/static/demo/p1001-1.webp') && r.status() === 404)
     await page.locator('.media-action-sheet').getByText('保存图片').click()
     await answered
     // a later message is the first one the page shows

@@ -264,7 +264,7 @@ test.describe('as the demo account', () => {
     await expect(second).toHaveAttribute('aria-current', 'true')
     await expect(stores.getByTestId('store-chosen')).toContainText('青禾集（青禾集文三路自提点）')
     await second.getByTestId('store-picture').click()
-    await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /\/static\/demo\/store-1\.svg$/)
+    await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /\/static\/demo\/store-1\.webp$/)
     await page.locator('.van-image-preview').tap()
     await expect(page.locator('.van-image-preview')).toBeHidden()
 

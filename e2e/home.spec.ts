@@ -123,7 +123,7 @@ test.describe('signed in', () => {
   })
 
   test('a feature the server leaves without a link says "即将开放" and opens nothing', async ({ page, stand }) => {
-    const icon = `${stand.url}/static/demo/link-gift.svg`
+    const icon = `${stand.url}/static/demo/link-gift.webp`
     await stand.override('Pub/getLinks', { reply: { code: 200, msg: '', Data: [{ Title: '积分商城', Icon: icon, Link: '' }, { Title: '禾粒订单', Icon: icon, Link: null }] } })
     await openHome(page)
     await closeAnnouncement(page)
@@ -205,7 +205,7 @@ test.describe('signed in', () => {
   })
 
   test('only the first section has large cards; an empty section shows only its header; Nav1List and Nav3List show nothing', async ({ page, stand }) => {
-    const product = (Id: number, Title: string) => ({ Id, Title, Img: '/static/demo/p1001-1.svg', Price: 9.9, Pay_CZ: 0, RangLi: 1 })
+    const product = (Id: number, Title: string) => ({ Id, Title, Img: '/static/demo/p1001-1.webp', Price: 9.9, Pay_CZ: 0, RangLi: 1 })
     await stand.override('Mart/HomePage', {
       reply: {
         code: 200,
@@ -213,12 +213,12 @@ test.describe('signed in', () => {
         Data: {
           Tips: '',
           bannerList: [],
-          Nav1List: [{ Id: 1, Title: '不该出现的导航一', Icon: '/static/demo/link-gift.svg' }],
+          Nav1List: [{ Id: 1, Title: '不该出现的导航一', Icon: '/static/demo/link-gift.webp' }],
           Nav2List: [],
-          Nav3List: [{ Id: 2, Title: '不该出现的导航三', Icon: '/static/demo/link-gift.svg' }],
+          Nav3List: [{ Id: 2, Title: '不该出现的导航三', Icon: '/static/demo/link-gift.webp' }],
           Nav4List: [
-            { Id: 1, Title: '秒杀', Icon: '/static/demo/home-section-1.svg', ShopList: [product(1, '甲'), product(2, '乙')] },
-            { Id: 2, Title: '空区', Icon: '/static/demo/home-section-2.svg', ShopList: [] },
+            { Id: 1, Title: '秒杀', Icon: '/static/demo/home-section-1.webp', ShopList: [product(1, '甲'), product(2, '乙')] },
+            { Id: 2, Title: '空区', Icon: '/static/demo/home-section-2.webp', ShopList: [] },
           ],
         },
       },

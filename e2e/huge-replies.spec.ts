@@ -21,7 +21,7 @@ test('a review page of 1,000 rows draws the ten it asked for', async ({ page, st
 })
 
 test('a product with 1,000 pictures draws ten in its carousel', async ({ page, stand }) => {
-  const banner = Array.from({ length: 1000 }, (_, i) => `/static/demo/p1001-${(i % 3) + 1}.svg?n=${i}`)
+  const banner = Array.from({ length: 1000 }, (_, i) => `/static/demo/p1001-${(i % 3) + 1}.webp?n=${i}`)
   await stand.override('Mart/getShopInfo', {
     reply: { code: 200, msg: '', Data: { id: 1001, Title: '青禾有机五常大米', banner, Product_Desc: '', Cont: '', StoreId: 'admin', iscollect: 0, spec_list: [], sku_list: [] } },
   })

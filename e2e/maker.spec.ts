@@ -192,7 +192,7 @@ test('order details with pickup: store name, hours, the phone dialled, the addre
   await expect(page.getByText('内容已复制')).toBeVisible()
 
   await pickup.getByTestId('ck-store-picture').click()
-  await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /\/static\/demo\/store-1\.svg$/)
+  await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /\/static\/demo\/store-1\.webp$/)
 })
 
 test('order details with express: three parcels, one with a broken trace, the others tracked', async ({ page }) => {

@@ -57,7 +57,7 @@ test('the feed draws 50 posts; a long press copies a text; a photo is saved; the
   await longPress(page, page.locator('.van-image-preview__image img').first())
   const download = page.waitForEvent('download')
   await page.locator('.media-action-sheet').getByText('保存图片').click()
-  expect((await download).suggestedFilename()).toBe('p1001-1.svg')
+  expect((await download).suggestedFilename()).toBe('p1001-1.webp')
   await expect(toast(page)).toHaveText('保存成功')
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
@@ -114,8 +114,10 @@ test('post three photos: a post during the second upload is refused; after the u
   await expect(page.locator('[data-page-loading]')).toBeHidden()
   const send = form.getByTestId('material-send')
   await send.click()
-  await send.click({ force: true }).catch(() => {})
   await expect(toast(page)).toHaveText('提交成功！')
+  // until it leaves, the form takes no taps: a second tap sends nothing
+  await expect(form.locator('[data-page-shield]')).toBeVisible()
+  await send.click({ force: true })
   await expect(page).toHaveURL(new RegExp(`${FEED}$`)) // back one page two seconds later
 
   const sent = await stand.log('Square/sendSquareMsg')

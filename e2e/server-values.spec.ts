@@ -14,7 +14,7 @@ const ADDRESSES = '/pages/center/address/address'
 const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const ok = (Data: unknown): ReplyRecord => ({ code: 200, msg: '', Data })
 
-const product = (Pay_CZ: unknown) => ({ Id: 1001, Img: '/static/demo/p1001-1.svg', Title: '青禾有机五常大米', Price: 39.9, Pay_CZ, RangLi: STRANGE })
+const product = (Pay_CZ: unknown) => ({ Id: 1001, Img: '/static/demo/p1001-1.webp', Title: '青禾有机五常大米', Price: 39.9, Pay_CZ, RangLi: STRANGE })
 const review = (Star: unknown) => ({ UserHeadImg: STRANGE, UserNickName: '禾友', Star, Msg: '米很香', ImgArry: [STRANGE], Video: STRANGE })
 const address = (Did: unknown, Province: unknown) => ({
   Did,
@@ -82,7 +82,7 @@ const cases: Case[] = [
         ok({
           id: STRANGE,
           Title: '青禾有机五常大米',
-          banner: [STRANGE, '/static/demo/p1001-1.svg'],
+          banner: [STRANGE, '/static/demo/p1001-1.webp'],
           Product_Desc: STRANGE,
           Cont: STRANGE,
           StoreId: STRANGE,

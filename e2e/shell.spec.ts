@@ -15,25 +15,26 @@ const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"
 const tabBar = (page: Page, route: string) => layer(page, route).locator('[data-tab-bar]')
 const pathOf = (page: Page) => new URL(page.url()).pathname
 
-/** The first route of the table whose page is not built yet (found afresh, as pages get built), if any. */
+/** The first route of the table whose page is not built yet (found afresh, as pages get built); null once every page is. */
 const UNBUILT_PATH = [...readFileSync(new URL('../src/routes.ts', import.meta.url), 'utf8').matchAll(/^ {2}'(pages\/[^']+)',$/gm)]
   .map((m) => m[1])
   .find((path) => !existsSync(new URL(`../src/${path}.vue`, import.meta.url)))
-const UNBUILT = UNBUILT_PATH ? '/' + UNBUILT_PATH : ''
-/** A built page whose code the chunk tests hold back: the merchant home, drawn whatever its calls answer. */
-const RETRIED = '/pages/center/business/business_center'
-const RETRIED_CHUNK = '**/assets/business_center-*'
-const RETRIED_TEXT = '我的订单'
-async function openRetried(page: Page, stand: Stand) {
-  await stand.signIn(page)
-  await page.goto(RETRIED)
-  return layer(page, RETRIED)
-}
+const UNBUILT = UNBUILT_PATH ? `/${UNBUILT_PATH}` : null
 async function openUnbuilt(page: Page, stand: Stand) {
   await stand.signIn(page)
-  await page.goto(UNBUILT)
-  return layer(page, UNBUILT)
+  await page.goto(UNBUILT!)
+  return layer(page, UNBUILT!)
 }
+
+/** A small page of the app whose own chunk the download tests make fail: the about page. */
+const ABOUT = '/pages/center/set-up/guanyu-me'
+const ABOUT_CHUNK = '**/assets/guanyu-me-*'
+async function openAbout(page: Page, stand: Stand) {
+  await stand.signIn(page)
+  await page.goto(ABOUT)
+  return layer(page, ABOUT)
+}
+const aboutDrawn = (about: ReturnType<typeof layer>) => about.locator('.about__version')
 
 test.describe('app shell', () => {
   test('opens on the home tab with the tab bar, item 0 selected', async ({ page, stand }) => {
@@ -132,10 +133,10 @@ test.describe('app shell', () => {
   })
 
   test('a page not built yet opens the placeholder, whose back button leads home', async ({ page, stand }) => {
-    test.skip(!UNBUILT, 'every route of the table has its page')
+    test.skip(UNBUILT === null, 'every route of the table has its page: no route opens the placeholder')
     const unbuilt = await openUnbuilt(page, stand)
     await expect(unbuilt.getByRole('heading', { name: '页面建设中' })).toBeVisible()
-    await expect(unbuilt.locator('[data-placeholder]')).toContainText(UNBUILT)
+    await expect(unbuilt.locator('[data-placeholder]')).toContainText(UNBUILT ?? '')
     await unbuilt.getByRole('button', { name: '返回' }).click()
     await expect(layer(page, HOME)).toBeVisible()
     await expect(unbuilt).toHaveCount(0)
@@ -144,31 +145,31 @@ test.describe('app shell', () => {
 
   test('a page whose code fails to download says so, and "重新加载" brings it', async ({ page, stand }) => {
     let offline = true
-    await page.route(`${RETRIED_CHUNK}.js`, (route) => (offline ? route.abort() : route.continue()))
-    const retried = await openRetried(page, stand)
-    await expect(retried.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    await page.route(`${ABOUT_CHUNK}.js`, (route) => (offline ? route.abort() : route.continue()))
+    const about = await openAbout(page, stand)
+    await expect(about.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
     offline = false
-    await retried.getByRole('button', { name: '重新加载' }).click()
-    await expect(retried.getByText(RETRIED_TEXT)).toBeVisible()
-    await expect(retried.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
+    await about.getByRole('button', { name: '重新加载' }).click()
+    await expect(aboutDrawn(about)).toBeVisible()
+    await expect(about.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
   })
 
   test('"重新加载" asks afresh for a page whose code the browser remembers as failed', async ({ page, stand }) => {
     // The chunk's own address keeps failing, as it does in a browser that
     // remembers a failed import: only a fresh request can bring the page.
     const asked: string[] = []
-    await page.route(RETRIED_CHUNK, (route) => {
+    await page.route(ABOUT_CHUNK, (route) => {
       const url = new URL(route.request().url())
       if (!url.pathname.endsWith('.js')) return route.continue()
       asked.push(url.search)
       return url.search ? route.continue() : route.abort()
     })
-    const retried = await openRetried(page, stand)
-    await expect(retried.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+    const about = await openAbout(page, stand)
+    await expect(about.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
     // A mark on the window tells whether the app was loaded afresh meanwhile.
     await page.evaluate(() => ((window as unknown as { __beforeRetry: number }).__beforeRetry = 1))
-    await retried.getByRole('button', { name: '重新加载' }).click()
-    await expect(retried.getByText(RETRIED_TEXT)).toBeVisible()
+    await about.getByRole('button', { name: '重新加载' }).click()
+    await expect(aboutDrawn(about)).toBeVisible()
     expect(asked.filter((q) => q !== '')).toHaveLength(1)
     expect(await page.evaluate(() => (window as unknown as { __beforeRetry?: number }).__beforeRetry)).toBe(1)
   })

@@ -78,6 +78,8 @@ test('the offers show their prices; two participants on a vehicle with seats sig
   await form.getByTestId('trip-confirm').click()
   await typePassword(page, '123456')
   await expect(toast(page)).toHaveText('报名成功！')
+  await expect(form.locator('[data-page-shield]')).toBeVisible()
+  await form.getByTestId('trip-confirm').click({ force: true })
   await expect(page).toHaveURL(/my-tourism-xq\?id=3001$/) // back to the detail two seconds later
 
   const sent = await stand.log('Trip/buyTirp')

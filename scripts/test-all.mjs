@@ -1,6 +1,6 @@
-// Runs every suite: the type check, the lint, the unit tests and the end-to-end tests in
-// Chromium, then prints one closing line that sums them all. Exits non-zero
-// when anything failed.
+// Runs every suite: the type check, the lint, the unit tests, the end-to-end tests in
+// Chromium and the short Firefox check (where firefox-esr is installed), then
+// prints one closing line that sums them all. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
 
@@ -51,6 +51,20 @@ else {
     failed += e2e.stats.unexpected
     if (!e2eOk && e2e.stats.unexpected === 0) failed++
   } else failed++
+
+  // The Firefox check: its steps count as tests.
+  if (['/usr/bin/firefox-esr', '/usr/bin/firefox'].some((p) => existsSync(p)) || process.env.FIREFOX_PATH) {
+    console.log('\n== Firefox check')
+    const r = spawnSync('node', ['scripts/check-firefox.mjs'], { encoding: 'utf8', env: process.env })
+    process.stdout.write(r.stdout ?? '')
+    process.stderr.write(r.stderr ?? '')
+    const counts = /(\d+) passed, (\d+) failed/.exec(r.stdout ?? '')
+    if (counts) {
+      passed += Number(counts[1])
+      failed += Number(counts[2])
+    }
+    if (!counts || (r.status !== 0 && Number(counts[2]) === 0)) failed++
+  } else console.log('\n== Firefox check: skipped, firefox-esr is not installed')
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)

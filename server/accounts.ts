@@ -25,7 +25,7 @@ export interface Account {
   password: string
   payPassword: string
   nickName: string
-  /** Picture path served by the stand-in, e.g. "/static/demo/avatar-1.svg". */
+  /** Picture path served by the stand-in, e.g. "/static/demo/avatar-1.webp". */
   headImg: string
   inviteCode: string
   /** Invitation code of the account that invited this one ("" for none). */
@@ -57,7 +57,7 @@ function seedAccounts(now = Date.now()): Account[] {
       password: 'abc12345',
       payPassword: '123456',
       nickName: '青禾小满',
-      headImg: '/static/demo/avatar-1.svg',
+      headImg: '/static/demo/avatar-1.webp',
       inviteCode: 'QH8812',
       invitedBy: '',
       star: 3,
@@ -75,7 +75,7 @@ function seedAccounts(now = Date.now()): Account[] {
       password: 'abc12345',
       payPassword: '123456',
       nickName: '禾苗新人',
-      headImg: '/static/demo/avatar-2.svg',
+      headImg: '/static/demo/avatar-2.webp',
       inviteCode: 'QH9927',
       invitedBy: 'QH8812',
       star: 1,
@@ -92,7 +92,7 @@ function seedAccounts(now = Date.now()): Account[] {
       password: 'abc12345',
       payPassword: '123456',
       nickName: '禾田农庄',
-      headImg: '/static/demo/avatar-2.svg',
+      headImg: '/static/demo/avatar-2.webp',
       inviteCode: 'QH6601',
       invitedBy: '',
       star: 2,
@@ -168,7 +168,7 @@ export function createAccount(input: NewAccount): Account | null {
     password: input.password,
     payPassword: input.payPassword,
     nickName: '青禾用户' + input.phone.slice(-4),
-    headImg: '/static/demo/avatar-2.svg',
+    headImg: '/static/demo/avatar-2.webp',
     inviteCode,
     invitedBy: input.invitedBy ?? '',
     star: 1,

@@ -70,17 +70,17 @@ const BANNERS_OF_KIND = new Map<number, BannerFixture[]>([
   [
     1,
     [
-      { Img: '/static/demo/home-banner-2.svg', Type: 1, Title: '精选好物', Id: 32 },
-      { Img: '/static/demo/home-banner-3.svg', Type: '2', Title: '', Id: '' },
-      { Img: '/static/demo/home-banner-1.svg', Type: 3, Title: '', Id: '' },
+      { Img: '/static/demo/home-banner-2.webp', Type: 1, Title: '精选好物', Id: 32 },
+      { Img: '/static/demo/home-banner-3.webp', Type: '2', Title: '', Id: '' },
+      { Img: '/static/demo/home-banner-1.webp', Type: 3, Title: '', Id: '' },
     ],
   ],
   [
     2,
     [
-      { Img: '/static/demo/home-banner-3.svg', Type: '1', Title: '乡村优品', Id: 33 },
-      { Img: '/static/demo/home-banner-1.svg', Type: 2, Title: '', Id: '' },
-      { Img: '/static/demo/home-banner-2.svg', Type: 5, Title: '', Id: '' },
+      { Img: '/static/demo/home-banner-3.webp', Type: '1', Title: '乡村优品', Id: 33 },
+      { Img: '/static/demo/home-banner-1.webp', Type: 2, Title: '', Id: '' },
+      { Img: '/static/demo/home-banner-2.webp', Type: 5, Title: '', Id: '' },
     ],
   ],
 ])

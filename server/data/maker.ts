@@ -46,7 +46,7 @@ export const PACKAGES: readonly MakerPackage[] = [
   {
     Id: 3001,
     kind: 'travel',
-    Img: '/static/demo/ck-travel-1.svg',
+    Img: '/static/demo/ck-travel-1.webp',
     Title: '武夷山三日研学营',
     Price: 1980,
     Tag: '<p><strong>行程：</strong>武夷山三日研学，含往返大巴、两晚住宿与全程导师。</p><p>名额有限，报名后由客服联系确认出行日期。</p>',
@@ -56,7 +56,7 @@ export const PACKAGES: readonly MakerPackage[] = [
   {
     Id: 3002,
     kind: 'travel',
-    Img: '/static/demo/ck-travel-2.svg',
+    Img: '/static/demo/ck-travel-2.webp',
     Title: '千岛湖亲子两日游',
     Price: 99.9,
     Tag: '<p>千岛湖亲子两日游，含游船票与一晚湖景住宿。</p><ul><li>适合 1 大 1 小</li><li>节假日不加价</li></ul>',
@@ -66,7 +66,7 @@ export const PACKAGES: readonly MakerPackage[] = [
   {
     Id: 3101,
     kind: 'device',
-    Img: '/static/demo/ck-device-1.svg',
+    Img: '/static/demo/ck-device-1.webp',
     Title: '创客收款设备礼包',
     Price: 399,
     Tag: '<p>每份礼包含智能收款机 1 台，激活后可划拨给伙伴使用。</p>',
@@ -76,7 +76,7 @@ export const PACKAGES: readonly MakerPackage[] = [
   {
     Id: 3102,
     kind: 'device',
-    Img: '/static/demo/ck-device-2.svg',
+    Img: '/static/demo/ck-device-2.webp',
     Title: '码牌推广礼包',
     Price: 99,
     Tag: '<p>每份礼包含收款码牌 1 张。</p>',
@@ -157,7 +157,7 @@ export const DEMO_PICKUP_STORE: OrderPickup['store'] = {
   ShopTitle: '青禾集文三路自提点',
   StoreTel: '0571-88012345',
   Tag: '周一至周日 09:00-21:00',
-  Imgs: '/static/demo/store-1.svg',
+  Imgs: '/static/demo/store-1.webp',
   Pro: '浙江省',
   City: '杭州市',
   Country: '西湖区',

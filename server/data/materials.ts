@@ -38,25 +38,25 @@ export const MAX_POST_PHOTOS = 9
 export const MAX_POST_TEXT = 2000
 
 const AUTHORS: readonly Author[] = [
-  { phone: DEMO_PHONE, nickname: '青禾小满', headImg: '/static/demo/avatar-1.svg' },
-  { phone: SECOND_PHONE, nickname: '禾苗妈妈', headImg: '/static/demo/avatar-2.svg' },
+  { phone: DEMO_PHONE, nickname: '青禾小满', headImg: '/static/demo/avatar-1.webp' },
+  { phone: SECOND_PHONE, nickname: '禾苗妈妈', headImg: '/static/demo/avatar-2.webp' },
   { phone: '', nickname: '青禾推广部', headImg: '' },
-  { phone: '', nickname: '山野优选', headImg: '/static/demo/reviewer-1.svg' },
+  { phone: '', nickname: '山野优选', headImg: '/static/demo/reviewer-1.webp' },
 ]
 
 const PICTURES = [
-  '/static/demo/p1001-1.svg',
-  '/static/demo/p1001-2.svg',
-  '/static/demo/p1001-3.svg',
-  '/static/demo/p1002-1.svg',
-  '/static/demo/p1002-2.svg',
-  '/static/demo/p1002-3.svg',
-  '/static/demo/p1003-1.svg',
-  '/static/demo/p1004-1.svg',
-  '/static/demo/p1005-1.svg',
-  '/static/demo/p1006-1.svg',
-  '/static/demo/p1007-1.svg',
-  '/static/demo/p1008-1.svg',
+  '/static/demo/p1001-1.webp',
+  '/static/demo/p1001-2.webp',
+  '/static/demo/p1001-3.webp',
+  '/static/demo/p1002-1.webp',
+  '/static/demo/p1002-2.webp',
+  '/static/demo/p1002-3.webp',
+  '/static/demo/p1003-1.webp',
+  '/static/demo/p1004-1.webp',
+  '/static/demo/p1005-1.webp',
+  '/static/demo/p1006-1.webp',
+  '/static/demo/p1007-1.webp',
+  '/static/demo/p1008-1.webp',
 ]
 
 const TEXTS = [

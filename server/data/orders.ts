@@ -58,7 +58,7 @@ export const ORDER_REFUSED = 119
 const REFUSED_PRODUCTS = new Map<number, string>([[1009, '野生菌礼盒为季节性预售商品，当前暂停下单，请关注开售通知']])
 
 export const PLATFORM_STORE_TITLE = '青禾集自营'
-const STORE_PICTURES: Record<string, string> = { S2001: '/static/demo/shop-icon.svg' }
+const STORE_PICTURES: Record<string, string> = { S2001: '/static/demo/shop-icon.webp' }
 
 /** Picture path of a store, "" when it has none (the platform's own store has none). */
 export function storePicture(storeId: string): string {

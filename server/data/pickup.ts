@@ -12,7 +12,7 @@ import { DEMO_PICKUP_STORE, makerOrder } from './maker.ts'
 import { DEVICE_KIND, handCodesTo, takeGifts, unusedHeldCodes, type Gift } from './sn-ledger.ts'
 
 export const DEVICE_TITLE = '赠送设备'
-const DEVICE_PICTURE = '/static/demo/ck-device-1.svg'
+const DEVICE_PICTURE = '/static/demo/ck-device-1.webp'
 
 export interface PickupStore {
   Id: number
@@ -28,7 +28,7 @@ export interface PickupStore {
   StoreTel: string
 }
 
-const store = (Id: number, owner: string, ShopTitle: string, [Pro, City, Country]: [string, string, string], Address: string, StoreTel: string, Tag = '周一至周日 09:00-21:00', Imgs = '/static/demo/store-1.svg'): PickupStore => ({
+const store = (Id: number, owner: string, ShopTitle: string, [Pro, City, Country]: [string, string, string], Address: string, StoreTel: string, Tag = '周一至周日 09:00-21:00', Imgs = '/static/demo/store-1.webp'): PickupStore => ({
   Id, owner, ShopTitle, Pro, City, Country, Address, Imgs, Tag, StoreTel,
 })
 

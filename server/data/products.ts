@@ -134,28 +134,28 @@ export const products: ProductFixture[] = [
   {
     id: 1001,
     Title: '青禾有机五常大米',
-    banner: ['/static/demo/p1001-1.svg', '/static/demo/p1001-2.svg', '/static/demo/p1001-3.svg'],
+    banner: ['/static/demo/p1001-1.webp', '/static/demo/p1001-2.webp', '/static/demo/p1001-3.webp'],
     Product_Desc: '黑土地一季稻，当季新米，软糯清香',
     Cont: [
       '<h3>产地直供</h3>',
       '<p>五常核心产区种植，<strong>一年一季</strong>，自然成熟。</p>',
-      '<p><img src="/static/demo/p1001-2.svg" alt="稻田"></p>',
-      '<p><img src="/static/demo/p1001-3.svg" alt="米粒"></p>',
+      '<p><img src="/static/demo/p1001-2.webp" alt="稻田"></p>',
+      '<p><img src="/static/demo/p1001-3.webp" alt="米粒"></p>',
       '<p>开袋后请密封避光保存。</p>',
     ].join(''),
     StoreId: PLATFORM_STORE,
     spec_list: [dim('重量', ['2.5kg', '5kg']), dim('包装', ['简装', '礼盒装'])],
     skus: [
-      sku('1001-01', ['2.5kg', '简装'], 39.9, 2, { RangLi: 4, image: '/static/demo/p1001-1.svg' }),
-      sku('1001-02', ['2.5kg', '礼盒装'], 49.9, 3, { RangLi: 5, image: '/static/demo/p1001-2.svg' }),
-      sku('1001-03', ['5kg', '简装'], 69.9, 4, { RangLi: 7, image: '/static/demo/p1001-3.svg' }),
-      sku('1001-04', ['5kg', '礼盒装'], 79.9, 5, { RangLi: 8, stock: 0, image: '/static/demo/p1001-3.svg' }),
+      sku('1001-01', ['2.5kg', '简装'], 39.9, 2, { RangLi: 4, image: '/static/demo/p1001-1.webp' }),
+      sku('1001-02', ['2.5kg', '礼盒装'], 49.9, 3, { RangLi: 5, image: '/static/demo/p1001-2.webp' }),
+      sku('1001-03', ['5kg', '简装'], 69.9, 4, { RangLi: 7, image: '/static/demo/p1001-3.webp' }),
+      sku('1001-04', ['5kg', '礼盒装'], 79.9, 5, { RangLi: 8, stock: 0, image: '/static/demo/p1001-3.webp' }),
     ],
   },
   {
     id: 1002,
     Title: '高山土蜂蜜 500g',
-    banner: ['/static/demo/p1002-1.svg', '/static/demo/p1002-2.svg', '/static/demo/p1002-3.svg'],
+    banner: ['/static/demo/p1002-1.webp', '/static/demo/p1002-2.webp', '/static/demo/p1002-3.webp'],
     Product_Desc: '禾田农庄自家蜂场，一年只取一次',
     Cont: '',
     StoreId: 'S2001',
@@ -168,7 +168,7 @@ export const products: ProductFixture[] = [
   {
     id: 1003,
     Title: '青禾集会员体验卡',
-    banner: ['/static/demo/p1003-1.svg'],
+    banner: ['/static/demo/p1003-1.webp'],
     Product_Desc: '',
     Cont: '<p>体验卡暂不单独销售，敬请期待。</p>',
     StoreId: PLATFORM_STORE,
@@ -178,7 +178,7 @@ export const products: ProductFixture[] = [
   {
     id: 1004,
     Title: '明前龙井 特级 100g',
-    banner: ['/static/demo/p1004-1.svg'],
+    banner: ['/static/demo/p1004-1.webp'],
     Product_Desc: '西湖产区，手工炒制',
     Cont: '<p>清明前采摘的一芽一叶，<em>豆香</em>浓郁。</p>',
     StoreId: PLATFORM_STORE,
@@ -188,7 +188,7 @@ export const products: ProductFixture[] = [
   {
     id: 1005,
     Title: '竹编收纳篮',
-    banner: ['/static/demo/p1005-1.svg'],
+    banner: ['/static/demo/p1005-1.webp'],
     Product_Desc: '老匠人手工编织',
     Cont: '',
     StoreId: 'S2002',
@@ -198,7 +198,7 @@ export const products: ProductFixture[] = [
   {
     id: 1006,
     Title: '山茶油 1L',
-    banner: ['/static/demo/p1006-1.svg'],
+    banner: ['/static/demo/p1006-1.webp'],
     Product_Desc: '冷榨一级，适合凉拌',
     Cont: '<p>物理冷榨，保留天然营养。</p>',
     StoreId: PLATFORM_STORE,
@@ -208,7 +208,7 @@ export const products: ProductFixture[] = [
   {
     id: 1007,
     Title: '有机小米 1kg',
-    banner: ['/static/demo/p1007-1.svg'],
+    banner: ['/static/demo/p1007-1.webp'],
     Product_Desc: '',
     Cont: '<p>黄金小米，熬粥米油厚。</p>',
     StoreId: PLATFORM_STORE,
@@ -218,7 +218,7 @@ export const products: ProductFixture[] = [
   {
     id: 1008,
     Title: '手工红糖块',
-    banner: ['/static/demo/p1008-1.svg'],
+    banner: ['/static/demo/p1008-1.webp'],
     Product_Desc: '古法熬制',
     Cont: '<p>甘蔗原汁慢火熬制。</p>',
     StoreId: PLATFORM_STORE,
@@ -228,7 +228,7 @@ export const products: ProductFixture[] = [
   {
     id: 1009,
     Title: '野生菌礼盒',
-    banner: ['/static/demo/p1009-1.svg'],
+    banner: ['/static/demo/p1009-1.webp'],
     Product_Desc: '云南高原采集，晒干封装',
     Cont: '<p>松茸、牛肝菌、羊肚菌三拼。</p>',
     StoreId: PLATFORM_STORE,
@@ -238,7 +238,7 @@ export const products: ProductFixture[] = [
   {
     id: 1010,
     Title: '竹木砧板',
-    banner: ['/static/demo/p1010-1.svg'],
+    banner: ['/static/demo/p1010-1.webp'],
     Product_Desc: '整竹压制，不易开裂',
     Cont: '',
     StoreId: 'S2002',
@@ -248,7 +248,7 @@ export const products: ProductFixture[] = [
   {
     id: 1011,
     Title: '黑糯玉米 10根装',
-    banner: ['/static/demo/p1011-1.svg'],
+    banner: ['/static/demo/p1011-1.webp'],
     Product_Desc: '真空锁鲜，开袋即食',
     Cont: '<p>当季采摘，蒸煮后真空包装。</p>',
     StoreId: PLATFORM_STORE,
@@ -258,7 +258,7 @@ export const products: ProductFixture[] = [
   {
     id: 1012,
     Title: '桂花乌龙 袋泡茶',
-    banner: ['/static/demo/p1012-1.svg'],
+    banner: ['/static/demo/p1012-1.webp'],
     Product_Desc: '',
     Cont: '<p>桂花窨制，冷泡热泡皆宜。</p>',
     StoreId: PLATFORM_STORE,
@@ -282,28 +282,28 @@ const everyday = (id: number, Title: string, picture: string, price: number, cz:
 })
 
 products.push(
-  everyday(1013, '东北黄豆 2kg', '/static/demo/p1007-1.svg', 22.8, 1),
-  everyday(1014, '石磨全麦粉 2.5kg', '/static/demo/p1007-1.svg', 32, 0),
-  everyday(1015, '古法菜籽油 5L', '/static/demo/p1006-1.svg', 118, 4),
-  everyday(1016, '稻花香糙米 1kg', '/static/demo/p1001-1.svg', 18.8, 0),
-  everyday(1017, '手工挂面 1kg', '/static/demo/p1011-1.svg', 15.9, 1),
-  everyday(1018, '红小豆 500g', '/static/demo/p1008-1.svg', 12.5, 0),
-  everyday(1019, '黑芝麻核桃粉', '/static/demo/p1008-1.svg', 39, 2),
-  everyday(1020, '高山燕麦片 1kg', '/static/demo/p1007-1.svg', 26, 1),
-  everyday(1021, '野生葛根粉', '/static/demo/p1009-1.svg', 45, 2),
-  everyday(1022, '冷榨亚麻籽油 500ml', '/static/demo/p1006-1.svg', 56, 2),
-  everyday(1023, '50%可可 黑巧克力', '/static/demo/p1008-1.svg', 29.9, 1),
-  everyday(1024, 'A&B 竹纤维随行杯', '/static/demo/p1005-1.svg', 39, 0, 'S2002'),
+  everyday(1013, '东北黄豆 2kg', '/static/demo/p1007-1.webp', 22.8, 1),
+  everyday(1014, '石磨全麦粉 2.5kg', '/static/demo/p1007-1.webp', 32, 0),
+  everyday(1015, '古法菜籽油 5L', '/static/demo/p1006-1.webp', 118, 4),
+  everyday(1016, '稻花香糙米 1kg', '/static/demo/p1001-1.webp', 18.8, 0),
+  everyday(1017, '手工挂面 1kg', '/static/demo/p1011-1.webp', 15.9, 1),
+  everyday(1018, '红小豆 500g', '/static/demo/p1008-1.webp', 12.5, 0),
+  everyday(1019, '黑芝麻核桃粉', '/static/demo/p1008-1.webp', 39, 2),
+  everyday(1020, '高山燕麦片 1kg', '/static/demo/p1007-1.webp', 26, 1),
+  everyday(1021, '野生葛根粉', '/static/demo/p1009-1.webp', 45, 2),
+  everyday(1022, '冷榨亚麻籽油 500ml', '/static/demo/p1006-1.webp', 56, 2),
+  everyday(1023, '50%可可 黑巧克力', '/static/demo/p1008-1.webp', 29.9, 1),
+  everyday(1024, 'A&B 竹纤维随行杯', '/static/demo/p1005-1.webp', 39, 0, 'S2002'),
   // what the search page's hot words (洗衣液, 抽纸, 手机) find
-  everyday(1025, '植物皂粉洗衣液 2kg', '/static/demo/p1025-1.svg', 29.9, 1),
-  everyday(1026, '竹浆本色抽纸 18包', '/static/demo/p1026-1.svg', 36.8, 1),
-  everyday(1027, '青禾老人手机 4G 大字大声', '/static/demo/p1027-1.svg', 299, 10),
+  everyday(1025, '植物皂粉洗衣液 2kg', '/static/demo/p1025-1.webp', 29.9, 1),
+  everyday(1026, '竹浆本色抽纸 18包', '/static/demo/p1026-1.webp', 36.8, 1),
+  everyday(1027, '青禾老人手机 4G 大字大声', '/static/demo/p1027-1.webp', 299, 10),
 )
 
 // The demo merchant's goods beside the honey: one waiting for review, one rejected.
 products.push(
-  { ...everyday(1901, '农家土鸡蛋 30枚', '/static/demo/p1011-1.svg', 45.8, 0, 'S2001'), audit: PRODUCT_AUDIT.review, createdAt: '2026-12-29 16:40:00' },
-  { ...everyday(1902, '临安山核桃 250g', '/static/demo/p1008-1.svg', 58, 0, 'S2001'), audit: PRODUCT_AUDIT.rejected, createdAt: '2026-12-18 09:05:00' },
+  { ...everyday(1901, '农家土鸡蛋 30枚', '/static/demo/p1011-1.webp', 45.8, 0, 'S2001'), audit: PRODUCT_AUDIT.review, createdAt: '2026-12-29 16:40:00' },
+  { ...everyday(1902, '临安山核桃 250g', '/static/demo/p1008-1.webp', 58, 0, 'S2001'), audit: PRODUCT_AUDIT.rejected, createdAt: '2026-12-18 09:05:00' },
 )
 
 /** The catalogue as it starts; every reset puts it back (merchants add, edit and delete goods). */
@@ -387,20 +387,20 @@ function seedReviews(): Map<number, ReviewFixture[]> {
   const rice: ReviewFixture[] = []
   for (let i = 0; i < 23; i++) {
     rice.push({
-      UserHeadImg: i % 4 === 1 ? '' : `/static/demo/reviewer-${(i % 2) + 1}.svg`,
+      UserHeadImg: i % 4 === 1 ? '' : `/static/demo/reviewer-${(i % 2) + 1}.webp`,
       UserNickName: `${NICKNAMES[i % NICKNAMES.length]}${i + 1}`,
       Star: 5 - (i % 3),
       Msg: `${MESSAGES[i % MESSAGES.length]}（第${i + 1}条）`,
-      ImgArry: i % 5 === 0 ? ['/static/demo/p1001-1.svg', '/static/demo/p1001-2.svg'] : [],
+      ImgArry: i % 5 === 0 ? ['/static/demo/p1001-1.webp', '/static/demo/p1001-2.webp'] : [],
       Video: i === 2 ? '/static/demo/review-clip.webm' : '',
     })
   }
   byProduct.set(1001, rice)
   byProduct.set(1002, [
-    { UserHeadImg: '/static/demo/reviewer-1.svg', UserNickName: '甜甜', Star: 5, Msg: '很纯，冲水有花香。', ImgArry: ['/static/demo/p1002-1.svg'], Video: '' },
+    { UserHeadImg: '/static/demo/reviewer-1.webp', UserNickName: '甜甜', Star: 5, Msg: '很纯，冲水有花香。', ImgArry: ['/static/demo/p1002-1.webp'], Video: '' },
     { UserHeadImg: '', UserNickName: '老陈', Star: 4, Msg: '比超市的好。', ImgArry: [], Video: '' },
   ])
-  byProduct.set(1004, [{ UserHeadImg: '/static/demo/reviewer-2.svg', UserNickName: '茶客', Star: 5, Msg: '香气足。', ImgArry: [], Video: '' }])
+  byProduct.set(1004, [{ UserHeadImg: '/static/demo/reviewer-2.webp', UserNickName: '茶客', Star: 5, Msg: '香气足。', ImgArry: [], Video: '' }])
   return byProduct
 }
 

@@ -156,9 +156,9 @@ export function returnCode(account: Account, snid: unknown, paywd: unknown): Ret
 // ---- partners and the allocation record ------------------------------------------
 
 const PARTNERS: readonly Partner[] = [
-  { Id: 5001, UserId: '13700000001', Name: '陈伙伴', HeadImg: '/static/demo/avatar-2.svg', InvCode: 'QH7001' },
+  { Id: 5001, UserId: '13700000001', Name: '陈伙伴', HeadImg: '/static/demo/avatar-2.webp', InvCode: 'QH7001' },
   { Id: 5002, UserId: '13700000002', Name: '周小满', HeadImg: '', InvCode: 'QH7002' },
-  { Id: 5003, UserId: '13700000003', Name: '吴一鸣', HeadImg: '/static/demo/avatar-1.svg', InvCode: 'QH7003' },
+  { Id: 5003, UserId: '13700000003', Name: '吴一鸣', HeadImg: '/static/demo/avatar-1.webp', InvCode: 'QH7003' },
 ]
 
 /** The partners an account may allocate to, by a search text matching account, name or ID. */

@@ -53,7 +53,7 @@ describe('User/SetHeadImg', () => {
     ['an uploaded video', () => upload('video/mp4')],
   ])('refuses %s and keeps the avatar', async (_name, headimg) => {
     expect((await call('User/SetHeadImg', { headimg: await headimg() })).code).not.toBe(200)
-    expect((await record()).HeadImg).toBe('http://test/static/demo/avatar-1.svg')
+    expect((await record()).HeadImg).toBe('http://test/static/demo/avatar-1.webp')
   })
 })
 

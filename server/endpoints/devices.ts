@@ -18,7 +18,7 @@ const absolute = (origin: string, path: string) => (path && !/^https?:\/\//.test
 /** The SN device record of the device lists. */
 const deviceRow = (c: SnCode) => ({ Id: c.Id, SN: c.SN, DevName: devName(c), POSBlance: posBalance(c), Status: c.Status })
 
-endpoint('Mart/getMySNCode', { token: true, required: ['pageIndex', 'pageSize', 'type'] }, (ctx) => {
+endpoint('Mart/getMySNCode', { token: true, required: ['pageIndex', 'pageSize', 'type'], types: { pageIndex: 'number', pageSize: 'number', type: 'number' } }, (ctx) => {
   const w = pageWindow(ctx)
   if (!w) return fail(BAD_PAGE)
   const kind = ctx.number('type')
@@ -26,12 +26,12 @@ endpoint('Mart/getMySNCode', { token: true, required: ['pageIndex', 'pageSize', 
   return ok({ list: pageRows(codesHeldBy(ctx.account, kind), w).map(deviceRow) })
 })
 
-endpoint('Wallet/getSNLog', { token: true, required: ['sn'] }, (ctx) => {
+endpoint('Wallet/getSNLog', { token: true, required: ['sn'], types: { sn: 'text' } }, (ctx) => {
   const code = heldCodeBySn(ctx.account, ctx.text('sn'))
   return code ? ok(code.turnover.map(({ TM, Blance }) => ({ TM, Blance }))) : fail('设备不存在')
 })
 
-endpoint('Mart/resetSNUser', { token: true, required: ['snid', 'paywd'] }, (ctx) => {
+endpoint('Mart/resetSNUser', { token: true, required: ['snid', 'paywd'], types: { snid: 'number', paywd: 'text' } }, (ctx) => {
   const result = returnCode(ctx.account, ctx.fields.snid, ctx.fields.paywd)
   return result.ok ? ok(null, '退回成功') : fail(result.msg)
 })
@@ -50,7 +50,11 @@ const CLAIM_PAY_TYPES: readonly number[] = [PAY_TYPE.card, PAY_TYPE.balance, PAY
 // page and leaves the gifts waiting, since the stand-in never hears the result.
 endpoint(
   'Mart/FreeBugBox1',
-  { token: true, required: ['paytype', 'remark', 'pro', 'city', 'county', 'address', 'getname', 'getphone', 'paywd', 'cids', 'banknum', 'openid'] },
+  {
+    token: true,
+    required: ['paytype', 'remark', 'pro', 'city', 'county', 'address', 'getname', 'getphone', 'paywd', 'cids', 'banknum', 'openid'],
+    types: { paytype: 'number', remark: 'text', pro: 'text', city: 'text', county: 'text', address: 'text', getname: 'text', getphone: 'text', paywd: 'text', cids: 'text', banknum: 'text', openid: 'text' },
+  },
   (ctx) => {
     const gifts = namedGifts(ctx.account, ctx.text('cids'))
     if (!gifts.ok) return fail(gifts.msg)
@@ -81,7 +85,15 @@ endpoint(
 
 // ---- pickup stores -------------------------------------------------------------------
 
-endpoint('StoreShop/getOrderList', { token: true, required: ['pageIndex', 'pageSize', 'SerchTxt'], optional: ['Pro', 'City', 'Country'] }, (ctx) => {
+// The region parts are left out while no region is chosen.
+const STORE_LIST = {
+  token: true,
+  required: ['pageIndex', 'pageSize', 'SerchTxt'],
+  optional: ['Pro', 'City', 'Country'],
+  types: { pageIndex: 'number', pageSize: 'number', SerchTxt: 'text', Pro: 'text', City: 'text', Country: 'text' },
+} as const
+
+endpoint('StoreShop/getOrderList', STORE_LIST, (ctx) => {
   const w = pageWindow(ctx)
   if (!w) return fail(BAD_PAGE)
   const part = (name: string) => (Object.hasOwn(ctx.fields, name) ? ctx.text(name) : undefined)
@@ -89,7 +101,7 @@ endpoint('StoreShop/getOrderList', { token: true, required: ['pageIndex', 'pageS
   return ok({ list: pageRows(stores, w).map((s) => ({ Id: s.Id, ShopTitle: s.ShopTitle, Pro: s.Pro, City: s.City, Country: s.Country, Address: s.Address, Imgs: absolute(ctx.origin, s.Imgs), Tag: s.Tag, StoreTel: s.StoreTel })) })
 })
 
-endpoint('StoreShop/freeTX1', { token: true, required: ['storeid', 'cids'] }, (ctx) => {
+endpoint('StoreShop/freeTX1', { token: true, required: ['storeid', 'cids'], types: { storeid: 'number', cids: 'text' } }, (ctx) => {
   const store = findStore(ctx.fields.storeid)
   if (!store) return fail('自提点不存在')
   const gifts = namedGifts(ctx.account, ctx.text('cids'))
@@ -98,7 +110,7 @@ endpoint('StoreShop/freeTX1', { token: true, required: ['storeid', 'cids'] }, (c
   return ok(null, '提交成功')
 })
 
-endpoint('StoreShop/getZTOrderList', { token: true, required: ['pageIndex', 'pageSize', 'status'] }, (ctx) => {
+endpoint('StoreShop/getZTOrderList', { token: true, required: ['pageIndex', 'pageSize', 'status'], types: { pageIndex: 'number', pageSize: 'number', status: 'number' } }, (ctx) => {
   const w = pageWindow(ctx)
   if (!w) return fail(BAD_PAGE)
   const store = storeOf(ctx.account)
@@ -109,7 +121,7 @@ endpoint('StoreShop/getZTOrderList', { token: true, required: ['pageIndex', 'pag
 })
 
 // The owner's devices that can be handed out: held and waiting to be used.
-endpoint('StoreShop/getMySNCodeList', { token: true, required: ['pageIndex', 'pageSize', 'serch'] }, (ctx) => {
+endpoint('StoreShop/getMySNCodeList', { token: true, required: ['pageIndex', 'pageSize', 'serch'], types: { pageIndex: 'number', pageSize: 'number', serch: 'text' } }, (ctx) => {
   const w = pageWindow(ctx)
   if (!w) return fail(BAD_PAGE)
   if (!storeOf(ctx.account)) return fail('您还不是自提点')
@@ -118,7 +130,7 @@ endpoint('StoreShop/getMySNCodeList', { token: true, required: ['pageIndex', 'pa
   return ok({ list: pageRows(codes, w).map(deviceRow) })
 })
 
-endpoint('StoreShop/SureTH', { token: true, required: ['oid', 'code', 'snids'] }, (ctx) => {
+endpoint('StoreShop/SureTH', { token: true, required: ['oid', 'code', 'snids'], types: { oid: 'number', code: 'text', snids: 'text' } }, (ctx) => {
   const result = handOut(ctx.account, ctx.fields.oid, ctx.text('code'), ctx.text('snids'), findAccountByPhone)
   return result.ok ? ok(null, '拨码成功') : fail(result.msg)
 })

@@ -79,7 +79,7 @@ describe('maker orders and details', () => {
     expect((await rows(2)).map((r) => r.Status).sort()).toEqual(['待发货', '待领取'])
     const pickup = (await rows(0)).find((r) => r.Status === '待领取')!
     const info = (await call('Mart/getOrderInfo', { orderid: pickup.Id })).Data as { StoreInfo: Record<string, unknown>; order: { PayType: string } }
-    expect(info.StoreInfo).toMatchObject({ ZT: 1, ZTCode: 'ZT826140', ShopTitle: '青禾集文三路自提点', Imgs: 'http://test/static/demo/store-1.svg' })
+    expect(info.StoreInfo).toMatchObject({ ZT: 1, ZTCode: 'ZT826140', ShopTitle: '青禾集文三路自提点', Imgs: 'http://test/static/demo/store-1.webp' })
     expect(info.order.PayType).toBe('0')
   })
 

@@ -33,7 +33,7 @@ describe('travel offers', () => {
   it('lists three offers without a token; the detail gives the vehicles', async () => {
     const list = (await call('Trip/getTripList', { pageIndex: 1, pageSize: 10 }, null)).Data as { list: Array<{ Id: number; Img: string; Coin_Price: number }> }
     expect(list.list.map((t) => [t.Id, t.Coin_Price])).toEqual([[3001, 5], [3002, 0], [3003, 20]])
-    expect(list.list[0].Img).toBe('http://test/static/demo/trip-qiandao-1.svg')
+    expect(list.list[0].Img).toBe('http://test/static/demo/trip-qiandao-1.webp')
     expect(await cars(3001)).toEqual([{ CarId: 1, BuyNum: 40, EndNum: 40 }, { CarId: 2, BuyNum: 12, EndNum: 40 }, { CarId: 3, BuyNum: 38, EndNum: 40 }])
   })
 
@@ -50,6 +50,13 @@ describe('travel offers', () => {
       ['林晓禾', '135****5678', 68, '报名成功'],
       ['陈一舟', '135****5678', 68, '报名成功'],
     ])
+  })
+
+  it('refuses fields of the wrong type before anything moves', async () => {
+    expect(await buy({ paytype: '1' })).toMatchObject({ code: 0, msg: '字段类型错误：paytype 应为数字' })
+    expect(await buy({ oid: '3001' })).toMatchObject({ code: 0, msg: '字段类型错误：oid 应为数字' })
+    expect((await call('Trip/getTirpInfo', { oid: 3001 })).msg).toBe('字段类型错误：oid 应为文本')
+    expect(wallet()[5]).toBe(150)
   })
 
   it.each([

@@ -22,7 +22,7 @@ describe('User/GetUserInformation', () => {
     expect(Object.keys(data).sort()).toEqual(
       ['UserId', 'phone', 'NickName', 'HeadImg', 'InviteCode', 'Star', 'VIP', 'IsSM', 'SMRes', 'SMReason', 'username', 'idcardno', 'areastr', 'kfurl', 'dzfod', 'dfhod', 'dshod', 'tkod', 'nowdate', 'week', 'IsZTD', 'Wallet'].sort(),
     )
-    expect(data).toMatchObject({ UserId: DEMO_PHONE, phone: DEMO_PHONE, IsSM: true, SMRes: 1, areastr: '浙江省杭州市西湖区', HeadImg: 'http://test/static/demo/avatar-1.svg' })
+    expect(data).toMatchObject({ UserId: DEMO_PHONE, phone: DEMO_PHONE, IsSM: true, SMRes: 1, areastr: '浙江省杭州市西湖区', HeadImg: 'http://test/static/demo/avatar-1.webp' })
     expect(data.Wallet).toHaveLength(10)
     // Amounts come as numbers or numeric texts, as the real server sends them.
     for (const entry of data.Wallet) expect(Number.isFinite(Number(entry.Blance))).toBe(true)

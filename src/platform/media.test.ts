@@ -17,7 +17,7 @@ describe('savePicture', () => {
     ['a transfer failure is no download', () => vi.fn(async () => { throw new TypeError('offline') }), 'not-downloaded'],
   ])('%s', async (_, makeFetch, outcome) => {
     vi.stubGlobal('fetch', makeFetch())
-    expect(await savePicture('/static/demo/p1001-1.svg')).toBe(outcome)
+    expect(await savePicture('/static/demo/p1001-1.webp')).toBe(outcome)
   })
 
   it('offers the picture as a download under its own name', async () => {

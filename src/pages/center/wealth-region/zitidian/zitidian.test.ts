@@ -12,6 +12,8 @@ const nav = vi.hoisted(() => ({ navRoute: vi.fn(), backRoute: vi.fn(), relRoute:
 vi.mock('@/common/utils/nav', () => nav)
 
 const ORDER = { id: 30, TradeNum: 2, ShopTitle: '赠送设备', GetPhone: '13900000000', CreatTM: '2027-01-01 10:00:00', Status: '待领取' }
+/** Long enough on a loaded machine. */
+const SOON = { timeout: 3000 }
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => {
@@ -24,8 +26,7 @@ beforeEach(() => {
 async function openStore() {
   const page = mountPage(StorePage, { global: { stubs: { 'van-icon': true } } })
   page.show()
-  await wait(150)
-  await flushPromises()
+  await vi.waitFor(() => expect(page.wrapper.findAll('[data-test="pickup-order"]')).toHaveLength(2), SOON)
   return page
 }
 
@@ -55,13 +56,10 @@ describe('the pickup store page', () => {
     }
 
     emitAppEvent('returnData', encodeHandover({ sncode: '7#9', orderid: '30' }))
-    await wait(350)
-    await flushPromises()
-    expect(keypadShown(page)).toBe(true)
+    await vi.waitFor(() => expect(keypadShown(page)).toBe(true), SOON)
     for (const d of '1234567') await page.wrapper.find(`[data-key="${d}"]`).trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(page.toastTitle()).toBe('拨码成功'), SOON)
     expect(api.StoreShop.SureTH.mock.calls).toEqual([[{ data: { oid: 30, code: '123456', snids: '7#9' } }]])
-    expect(page.toastTitle()).toBe('拨码成功')
     page.unload()
   })
 })
