@@ -114,6 +114,12 @@ test('two cards of one bank without a masked number are told apart by the last f
   const numbers = list.locator('[data-test="card-tab-0"] [data-test="card-number"]')
   await expect(numbers).toHaveText(['**** **** **** 1111', '**** **** **** 2222'])
   await expect(list).not.toContainText('622202120204123')
+  // the add button sits under the last card, inside the list
+  const tab = list.locator('[data-test="card-tab-0"]')
+  const last = (await tab.locator('[data-test="bank-card"]').last().boundingBox())!
+  const add = (await tab.locator('[data-test="add-card"]').boundingBox())!
+  expect(add.y).toBeGreaterThanOrEqual(last.y + last.height)
+  expect(add.y - (last.y + last.height)).toBeLessThan(60)
 
   await list.locator('[data-test="card-tab-0"] [data-test="bank-card"]', { hasText: '2222' }).locator('[data-test="delete-card"]').click()
   const dialog = page.locator('.van-dialog')

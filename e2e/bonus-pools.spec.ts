@@ -158,3 +158,22 @@ test('rules: type 2 shows the station picture, which previews with "保存图片
   await expect(rules.locator('h1')).toHaveCount(0) // no words, no heading
   await expect(rules.locator('[data-missing-note]')).toHaveText('未找到该规则')
 })
+
+test('the station picture previews, and its long-press "保存图片" saves it with "保存成功"', async ({ page, stand }) => {
+  await stand.signIn(page)
+  await page.goto(`${RULES}?type=2`)
+  await pageOf(page, RULES).getByTestId('station-picture').click()
+  const picture = page.locator('.van-image-preview__image img').first()
+  await expect(picture).toBeVisible()
+  const box = (await picture.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(700) // a long press lasts longer than half a second
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const download = page.waitForEvent('download')
+  await page.locator('.media-action-sheet').getByText('保存图片').click()
+  expect((await download).suggestedFilename()).toBe('csdl.jpg')
+  await expect(toast(page)).toHaveText('保存成功')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+})

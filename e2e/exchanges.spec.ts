@@ -9,7 +9,7 @@
 // minimum 100, warehouse fee 5 % and 0.1 sunshine value per 禾粒.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
-import { layer, pageToast, platformToast } from './page-helpers'
+import { layer, pageToast, platformToast, tapAt } from './page-helpers'
 
 const GREEN = '/pages/center/wealth-region/integral-lvse/integral-lvse-dh'
 const BALANCE = '/pages/center/wealth-region/revenue-center/revenue-center-dh'
@@ -19,13 +19,8 @@ const OUT = '/pages/center/wealth-region/yuanbao/zhuanchu'
 
 const walletOf = async (stand: Stand) => (await stand.control<{ wallet: number[] }>('orders', { phone: '13800000000' })).wallet
 
-/** Two taps on the button itself, as fast as script can send them. */
-async function tapTwice(button: Locator) {
-  await button.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
-}
+/** A double tap on the button, as a finger gives it: the second tap lands on whatever then lies on top. */
+const tapTwice = (button: Locator) => tapAt(button.page(), button, 2)
 
 async function typePassword(scope: Locator, digits: string) {
   const keyboard = scope.locator('[data-test="pay-keyboard"]')
@@ -73,7 +68,7 @@ test('green points into the balance: a wrong password moves nothing, then "兑�
   await typePassword(form, '123456')
   await expect(pageToast(form)).toHaveText('兑换成功')
   // a tap during the success window sends nothing
-  await form.locator('[data-test="confirm"]').click({ force: true })
+  await tapAt(page, form.locator('[data-test="confirm"]'))
   const sent = await stand.log('Wallet/QYJFToBlance')
   expect(sent.map((c) => c.fields)).toEqual([
     { paytype: '1', amount: '10', paywd: '***' },
@@ -159,8 +154,8 @@ test('synthesis below the minimum is refused before the keypad; above it the ani
   await typePassword(form, '123456')
   await expect(form.locator('[data-test="synthesis-gif"]')).toBeVisible()
   await expect(form.locator('[data-test="synthesis-tick"]')).toBeVisible()
-  // the layer takes the taps: nothing more is sent
-  await form.locator('[data-test="synthesis-layer"]').click()
+  // a tap on the layer (over the button) sends nothing more
+  await tapAt(page, form.locator('[data-test="confirm"]'))
   await expect(pageToast(form)).toHaveText('合成成功！')
   await expect(form.locator('[data-test="synthesis-layer"]')).toHaveCount(0)
   expect(await stand.log('Wallet/saleValToScore')).toHaveLength(1)

@@ -78,6 +78,7 @@ test('centre → "待支付" → pay by balance through the drawer; the tab relo
 
   await card(page, unpaid).getByTestId('order-btn-pay').click()
   const drawer = orders(page).getByTestId('pay-drawer')
+  await expect(drawer.getByTestId('pay-method')).toHaveCSS('padding', '0px')
   await expect(drawer).toBeVisible()
   await expect(drawer.getByTestId('pay-drawer-item')).toHaveCount(1)
   await expect(drawer.getByTestId('pay-drawer-total')).toHaveText('￥128.00')
@@ -159,6 +160,8 @@ test('order details of an unpaid order: pay through the popup, back to the list 
   for (const hidden of ['实付款：', '支付方式：', '支付时间：']) await expect(sum).not.toContainText(hidden)
 
   await details(page).getByTestId('detail-pay').click()
+  // the pay-method block sits flush in the pop-up
+  await expect(details(page).getByTestId('pay-popup').getByTestId('pay-method')).toHaveCSS('padding', '0px')
   await details(page).getByTestId('pay-popup').getByTestId('pay-confirm').dblclick()
   await expect(keyboard(page)).toBeVisible()
   await typeDigits(page, '123456')

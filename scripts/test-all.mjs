@@ -56,9 +56,10 @@ else {
   if (['/usr/bin/firefox-esr', '/usr/bin/firefox'].some((p) => existsSync(p)) || process.env.FIREFOX_PATH) {
     console.log('\n== Firefox check')
     const r = spawnSync('node', ['scripts/check-firefox.mjs'], { encoding: 'utf8', env: process.env })
-    process.stdout.write(r.stdout ?? '')
+    // its own closing line is told in other words: the one closing line of the run is the last
+    process.stdout.write((r.stdout ?? '').replace(/^(\d+) passed, (\d+) failed$/m, 'Firefox steps: $1 ok, $2 not ok'))
     process.stderr.write(r.stderr ?? '')
-    const counts = /(\d+) passed, (\d+) failed/.exec(r.stdout ?? '')
+    const counts = /^(\d+) passed, (\d+) failed$/m.exec(r.stdout ?? '')
     if (counts) {
       passed += Number(counts[1])
       failed += Number(counts[2])

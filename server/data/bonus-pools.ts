@@ -71,7 +71,7 @@ function seedPool(type: 1 | 2, now: number): Pool {
       Phone: maskPhone(`1370000000${i + 1}`),
       CreatTM: stamp(new Date(now - n * 7 * DAY_MS - (i + 1) * 3 * 60 * 60 * 1000)),
       BuyNum: i === 2 ? 0 : (i + 1) * 5,
-      SendNum: paid ? sumYuan([type * 120.5, i * 30]) : PENDING,
+      SendNum: paid ? sumYuan([type * 120.5 + n * 15.2, i * 30]) : PENDING,
     }))
     const total = paid ? sumYuan(entries.map((e) => (typeof e.SendNum === 'number' ? e.SendNum : 0))) : base + n
     periods.push({

@@ -65,6 +65,12 @@ describe('transfer by receive code', () => {
     expect(await transfer()).toMatchObject({ code: 200 })
   })
 
+  it('takes its fields as texts only', async () => {
+    await sendCode()
+    expect(await call('Wallet/ToCodePay', { GetId: SECOND_PHONE, PayNum: 10, PayType: '1', PayWd: '123456', smsCode: '123456' })).toMatchObject({ code: 0 })
+    expect(wallet()[4]).toBe(860)
+  })
+
   it('green points move to four decimals', async () => {
     await sendCode()
     expect(await transfer({ PayType: '3', PayNum: '1.2345' })).toMatchObject({ code: 200 })

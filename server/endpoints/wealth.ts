@@ -21,7 +21,11 @@ function entry(row: LedgerRow) {
   return { Id: row.Id, TranType: row.TranType, CreatTM: row.CreatTM, Amount: row.Amount, bk: row.bk, M1: row.M1 }
 }
 
-endpoint('User/getMyDetails', { token: true, required: ['pageIndex', 'pageSize', 'TranBi', 'type'] }, (ctx) => {
+endpoint('User/getMyDetails', {
+    token: true,
+    required: ['pageIndex', 'pageSize', 'TranBi', 'type'],
+    types: { pageIndex: 'number', pageSize: 'number', TranBi: 'number', type: 'number' },
+  }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   const slot = slotOfCode(ctx.number('TranBi'))
@@ -34,7 +38,12 @@ endpoint('User/getMyDetails', { token: true, required: ['pageIndex', 'pageSize',
 
 const sum = (rows: readonly LedgerRow[]) => Math.round(rows.reduce((s, r) => s + r.Amount, 0) * 100) / 100
 
-endpoint('User/shouyiLog', { token: true, required: ['pageIndex', 'pageSize', 'TranType', 'DateStr', 'TranBi'] }, (ctx) => {
+endpoint('User/shouyiLog', {
+    token: true,
+    required: ['pageIndex', 'pageSize', 'TranType', 'DateStr', 'TranBi'],
+    // `TranType`: the number 0 from the balance page, the picked kind's text from the red-packet page
+    types: { pageIndex: 'number', pageSize: 'number', DateStr: 'text', TranBi: 'number' },
+  }, (ctx) => {
   const page = pageWindow(ctx)
   if (!page) return fail(BAD_PAGE)
   const slot = slotOfCode(ctx.number('TranBi'))
@@ -73,7 +82,7 @@ export function receiveCode(account: Account, type: string): string {
   return `${account.userId}#${type}${tail}`
 }
 
-endpoint('Wallet/getMyPayCode', { token: true, required: ['type'] }, (ctx) => {
+endpoint('Wallet/getMyPayCode', { token: true, required: ['type'], types: { type: 'number' } }, (ctx) => {
   const type = ctx.text('type')
   if (!Object.hasOwn(TRANSFER_KINDS, type)) return fail('收款码类型不正确')
   return ok({ code: receiveCode(ctx.account, type) })
@@ -81,7 +90,11 @@ endpoint('Wallet/getMyPayCode', { token: true, required: ['type'] }, (ctx) => {
 
 const TRANSFER_KIND = '扫码转赠'
 
-endpoint('Wallet/ToCodePay', { token: true, required: ['GetId', 'PayNum', 'PayType', 'PayWd', 'smsCode'] }, (ctx) => {
+endpoint('Wallet/ToCodePay', {
+    token: true,
+    required: ['GetId', 'PayNum', 'PayType', 'PayWd', 'smsCode'],
+    types: { GetId: 'text', PayNum: 'text', PayType: 'text', PayWd: 'text', smsCode: 'text' },
+  }, (ctx) => {
   const sender = ctx.account
   const typeText = ctx.text('PayType')
   const kind = Object.hasOwn(TRANSFER_KINDS, typeText) ? TRANSFER_KINDS[typeText] : undefined

@@ -88,7 +88,7 @@ describe('uploadVideoFun', () => {
     expect(await uploadVideoFun(6)).toEqual(stored)
     picked.next = null
     expect(await uploadVideoFun(6)).toBeNull()
-    expect(toasts).toEqual([{ title: '上传失败！', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '上传失败！', icon: 'error' }])
   })
 })
 

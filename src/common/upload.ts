@@ -125,5 +125,5 @@ export function uploadBenFun(imgType: ImageType): Promise<Reply | null> {
 
 /** Picks one video and uploads it; null when cancelled or failed (told by "上传失败！"). */
 export function uploadVideoFun(imgType: ImageType): Promise<Reply | null> {
-  return pickAndUpload('video', imgType, () => showToast({ title: VIDEO_FAILURE_TEXT, icon: 'none' }))
+  return pickAndUpload('video', imgType, () => showToast({ title: VIDEO_FAILURE_TEXT, icon: 'error' }))
 }

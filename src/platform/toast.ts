@@ -7,8 +7,8 @@ import { createPageToast } from './stack/page-toast'
 
 export interface ToastOptions {
   title: string
-  /** "success" shows the success picture, "none" none. */
-  icon?: 'success' | 'none'
+  /** "success" shows the success picture, "error" the error picture, "none" none. */
+  icon?: 'success' | 'error' | 'none'
   duration?: number
 }
 
@@ -17,7 +17,7 @@ export const platformToastState = reactive<PageToastState>({ visible: false, tit
 const platformToast = createPageToast(platformToastState)
 
 export function showToast(o: ToastOptions): void {
-  platformToast.show(o.title, { success: o.icon === 'success', duration: o.duration ?? 2000 })
+  platformToast.show(o.title, { success: o.icon === 'success', error: o.icon === 'error', duration: o.duration ?? 2000 })
 }
 
 export interface ModalOptions {

@@ -757,3 +757,33 @@ export interface MyMaterialsFields {
   pageIndex: number
   PageSize: number
 }
+/** Fields of `Trand/buyLottery`: shares of the pool period on screen. */
+export interface PoolJoinFields {
+  lotteryid: Id
+  buynum: number
+  paywd: string
+}
+/** Fields of `Pub/getArea`: 1 provinces, 2 cities of `pid`, 3 counties of `cid` ("" while none is picked). */
+export interface AreaFields {
+  lv: 1 | 2 | 3
+  pid: Id
+  cid: Id
+}
+/** Fields of `User/buyDL`: a station of a region, paid in 禾粒 ("1") or vouchers ("2"). */
+export interface StationOrderFields {
+  pro: string
+  city: string
+  county: string
+  paywd: string
+  dltype: number
+  payType: string
+  cid: string
+}
+/** Fields of `User/getAreaDLUser`: the area of the agents. */
+export interface AreaAgentFields {
+  type: Id
+  city: string
+  county: string
+  pro: string
+  aid: Id
+}

@@ -58,6 +58,42 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+describe('the outcome window', () => {
+  it('holds the page from the outcome until its step has run; a refusal without a step and a page that stays are usable again', async () => {
+    const { pay, page } = host({ outcomes: orderListOutcomes(() => {}), stays: true })
+    pay.start()
+    vi.advanceTimersByTime(300)
+    pay.onKeyboardSuccess('123456')
+    await flushPromises()
+    expect(page.ctx.holds.value).toBe(1)
+    vi.advanceTimersByTime(2000)
+    expect(page.ctx.holds.value).toBe(0)
+    expect(pay.busy).toBe(false)
+    payOrder1.mockResolvedValueOnce({ code: 0, msg: '支付密码错误', Data: null })
+    pay.start()
+    vi.advanceTimersByTime(300)
+    pay.onKeyboardSuccess('000000')
+    await flushPromises()
+    expect(page.ctx.holds.value).toBe(0)
+    expect(pay.busy).toBe(false)
+  })
+
+  it('a step with clearTimers ends the pay step\'s other pending timers once it has run', async () => {
+    const getMyCardListApi = vi.fn(async () => {})
+    const { pay } = host({ outcomes: { ...checkoutOutcomes(), paid: { after: 2000, then: () => backRoute(1), clearTimers: true } }, picker: () => ({ getMyCardListApi }) })
+    pay.start()
+    vi.advanceTimersByTime(300)
+    pay.onKeyboardSuccess('123456')
+    await flushPromises()
+    vi.advanceTimersByTime(1900)
+    pay.reloadCardsSoon()
+    vi.advanceTimersByTime(100)
+    expect(backRoute).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(300)
+    expect(getMyCardListApi).not.toHaveBeenCalled()
+  })
+})
+
 describe('pay step by method', () => {
   it('balance (the default): keyboard 300 ms later, then one request with pay type 2 and the host\'s fields', async () => {
     const { pay, page } = host()

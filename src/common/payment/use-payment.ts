@@ -115,6 +115,8 @@ export interface OutcomeStep {
   then: () => void
   /** the toast in place of the outcome's own text; null: no toast */
   toast?: string | null
+  /** once `then` has run, every other pending one-shot timer of the pay step ends too */
+  clearTimers?: boolean
 }
 
 export interface PaymentOutcomes {
@@ -351,6 +353,7 @@ export function usePayment(options: PaymentOptions) {
     outcome.hold()
     timers.addTime(step.timer ?? OUTCOME_TIMER, step.after, () => {
       outcome.finish(step.then)
+      if (step.clearTimers) timers.clearAllTime()
       if (options.stays) state.value = 'idle'
     })
   }

@@ -5,12 +5,8 @@ import type { UserInfo } from '@/common/stores'
 import { asInteger, asText, isSet } from '@/common/utils'
 import { agreementRoute, serviceRoute } from '@/common/web-pages'
 
-const STAR_TAGS: Readonly<Record<number, string>> = { 1: '青铜达人', 2: '白银达人', 3: '黄金达人', 4: '钻石达人', 5: '星耀达人' }
-
-/** The tag of a star level; "" (no tag) for any value but 1 to 5. */
-export function starTag(star: unknown): string {
-  return typeof star === 'number' || typeof star === 'string' ? (STAR_TAGS[asInteger(star, 0)] ?? '') : ''
-}
+/** The tag of a star level (the team's one table): "" (no tag) for any value but the whole numbers 1 to 5. */
+export { starTag } from '@/common/team/team-records'
 
 export const VOUCHER_SLOT = 5
 export const ORDER_LIST_ROUTE = '/pages/center/order/order'

@@ -40,6 +40,8 @@ describe('what the record shows', () => {
     ['5', '星耀达人'],
     [0, ''],
     [6, ''],
+    [3.5, ''],
+    ['3.5', ''],
     [null, ''],
     [{}, ''],
   ])('star %j: tag "%s"', (star, tag) => {

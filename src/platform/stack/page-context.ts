@@ -9,6 +9,8 @@ export interface PageToastState {
   visible: boolean
   title: string
   success: boolean
+  /** the error picture instead (a failure the platform reports with its own mark) */
+  error?: boolean
   /** Bumped on every message, so a new message restarts the time. */
   serial: number
 }

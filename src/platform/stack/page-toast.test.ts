@@ -17,6 +17,18 @@ function pageWithToast() {
 }
 
 describe('page toast', () => {
+  it('an error message shows the error picture, not the logo', async () => {
+    const { page, toast } = pageWithToast()
+    toast().show('上传失败！', { error: true, success: true })
+    await nextTick()
+    const el = page.wrapper.find('[data-page-toast]')
+    expect(el.find('[data-toast-error]').exists()).toBe(true)
+    expect(el.find('img').exists()).toBe(false)
+    toast().show('保存成功', { success: true })
+    await nextTick()
+    expect(page.wrapper.find('[data-page-toast] [data-toast-error]').exists()).toBe(false)
+  })
+
   it.each([
     ['a plain message stays 2000 ms', {}, 2000, false],
     ['a success message shows the logo', { success: true }, 2000, true],

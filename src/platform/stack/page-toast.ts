@@ -11,6 +11,8 @@ export const SUCCESS_PICTURE = '/static/logo.png'
 
 export interface PageToastOptions {
   success?: boolean
+  /** the error picture (wins over `success`) */
+  error?: boolean
   duration?: number
 }
 
@@ -31,7 +33,8 @@ export function createPageToast(state: PageToastState): PageToast & { dispose():
     show(title, options = {}) {
       stop()
       state.title = asText(title)
-      state.success = !!options.success
+      state.error = !!options.error
+      state.success = !options.error && !!options.success
       state.visible = true
       state.serial++
       const ms = typeof options.duration === 'number' && options.duration > 0 ? options.duration : PAGE_TOAST_MS

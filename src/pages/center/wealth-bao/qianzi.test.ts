@@ -53,6 +53,12 @@ afterEach(() => {
 const drawn = () => Object.assign(pad, { empty: false, strokes: [{ points: [1] }] })
 
 describe('qianzi', () => {
+  it('draws its four buttons with their pictures', () => {
+    const { page } = open()
+    const pictures = ['pressure', 'clear', 'undo', 'save'].map((b) => page.wrapper.get(`[data-test="${b}"] img`).attributes('src'))
+    expect(pictures).toEqual(['/static/center/qianzi/yg.png', '/static/center/qianzi/qk.png', '/static/center/qianzi/cx.png', '/static/center/qianzi/bc.png'])
+  })
+
   it('an empty pad says "请签字后保存" and sends nothing', async () => {
     const { page, tap } = open()
     await tap('save')
