@@ -177,9 +177,9 @@ test.describe('as the demo account', () => {
     const keyboard = devices.getByTestId('pay-keyboard')
     await typeDigits(devices, '123456')
     // a second entry at once, while the keypad closes and the first is on its way
-    for (const d of '123456') await keyboard.locator(`[data-key="${d}"]`).click({ force: true })
+    for (const d of '123456') await keyboard.locator(`[data-key="${d}"]`).dispatchEvent('click')
     await expect(pageToast(devices)).toHaveText('退回成功')
-    await row.getByTestId('device-return').click({ force: true })
+    await row.getByTestId('device-return').dispatchEvent('click')
     await expect(row).toHaveCount(0)
     const sent = await stand.log('Mart/resetSNUser')
     expect(sent).toHaveLength(2)
