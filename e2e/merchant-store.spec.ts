@@ -3,7 +3,7 @@
 // rejection, the re-application (the pay password is asked for and not sent),
 // approval, the workbench and the store profile with the deposit's refund.
 import { test, expect } from './fixtures'
-import { layer, pageToast, platformToast, tapAt } from './page-helpers'
+import { apiCall, layer, pageToast, platformToast, tapAt } from './page-helpers'
 import { BUYER, MERCHANT, ROUTES, chooseRegion, pageOf, pickPictures, picture, storeState, typePassword } from './merchant'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -120,4 +120,42 @@ test('the demo merchant’s home: store title, to-ship badge, shortcuts; the pro
   // the home icon restarts the stack at the personal centre
   await list.getByTestId('home').click()
   await expect(layer(page, '/pages/center/center')).toBeVisible()
+})
+
+test('every merchant page opened by its address with a query, an empty one or an unknown id: drawn, no error screen, no request with an empty id', async ({ page, stand }) => {
+  await stand.signIn(page, MERCHANT)
+  const toShip = (await apiCall(stand, 'UserStore/StoreOrderList', { pageIndex: 1, pageSize: 10, res: 2 }, MERCHANT)).Data as { List: Array<{ Id: string }> }
+  const orderNo = toShip.List[0].Id
+  const opened: Array<[string, string, string | null]> = [
+    [ROUTES.apply, '?type=%E5%B7%B2%E9%A9%B3%E5%9B%9E', null],
+    [ROUTES.apply, '?type=其他', null],
+    [ROUTES.edit, '?id=1902', null],
+    [ROUTES.edit, '?id=', '没有找到要修改的商品，请从商品列表进入'],
+    [ROUTES.orders, '?type=9', null],
+    [ROUTES.ship, `?id=${orderNo}`, null],
+    [ROUTES.ship, '?id=', '没有找到要发货的订单，请从订单列表进入'],
+    [ROUTES.orderDetail, `?id=${orderNo}`, null],
+    [ROUTES.orderDetail, '?id=QH0', null],
+    [ROUTES.caseDetail, '?id=QH0', null],
+    [ROUTES.caseDetail, '?id=', '没有找到这个售后，请从售后列表进入'],
+    [ROUTES.returnAddress, '?id=QH0&Did=', '没有找到这个售后，请从售后详情进入'],
+    [ROUTES.returnAddress, '?id=QH0&Did=7', null],
+  ]
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  for (const [route, query, note] of opened) {
+    await page.goto(route + query)
+    const layer = pageOf(page, route)
+    await expect(layer.locator('.back-header__title, .products__title, .merchant-home__title').first()).toBeVisible()
+    if (note) await expect(layer.locator('[data-missing-note]')).toHaveText(note)
+    else await expect(layer.locator('[data-missing-note]')).toHaveCount(0)
+    await expect(page.locator('.page-fault')).toHaveCount(0)
+  }
+  expect(errors).toEqual([])
+  // the region picker's `pid`/`cid` take '' for the first level
+  const idField = (name: string) => /id$/i.test(name) && name !== 'pid' && name !== 'cid'
+  const emptyIds = (await stand.log()).flatMap((c) => Object.entries(c.fields).filter(([name, v]) => idField(name) && v === '').map(([name]) => `${c.path} ${name}`))
+  expect(emptyIds).toEqual([])
+  // the encoded "已驳回" opens the re-application
+  expect((await stand.log('UserStore/getStoreInfo')).length).toBeGreaterThan(0)
 })

@@ -46,6 +46,11 @@ const SAYS_WHAT_IS_MISSING: Readonly<Record<string, string>> = {
   '/pages/center/wealth-region/saoma-zhuanzeng/saoma-zhuanzeng': '未找到转赠账号，请重新扫描收款码',
   '/pages/center/my-tourism/my-tourism-xq': '未找到该旅游福利',
   '/pages/center/my-tourism/my-tourism-submit': '未找到要报名的旅游',
+  '/pages/center/business/business_edit': '没有找到要修改的商品，请从商品列表进入',
+  '/pages/center/business/business_fahuo': '没有找到要发货的订单，请从订单列表进入',
+  '/pages/center/business/business_Product_Details': '没有找到这个订单，请从订单列表进入',
+  '/pages/center/business/business_order_xq': '没有找到这个售后，请从售后列表进入',
+  '/pages/center/business/business_address': '没有找到这个售后，请从售后详情进入',
 }
 
 /** Id fields a request cannot go without; the category filters `pid`/`cid` take '' for "all". */

@@ -3,7 +3,7 @@
 // after-sales cases on them. Test-mode routes: /__test/store moves a store
 // through its review, /__test/product-audit approves or rejects a product.
 import { findAccountByPhone } from '../accounts.ts'
-import { endpoint, fail, ok, testRoute, type EndpointContext, type Reply } from '../registry.ts'
+import { endpoint, fail, ok, testRoute, type EndpointContext, type FieldType, type Reply } from '../registry.ts'
 import { BAD_PAGE, pageRows, pageWindow } from '../paging.ts'
 import { uploadedUrl } from '../upload.ts'
 import { BALANCE_SLOT, addToWallet } from '../data/wallet.ts'
@@ -39,6 +39,17 @@ import type { Account } from '../accounts.ts'
 
 const APPLICATION = ['Pro', 'City', 'County', 'Address', 'StoreImg', 'StoreTitle', 'StoreTel', 'Tag'] as const
 
+const APPLICATION_TYPES: Record<(typeof APPLICATION)[number], FieldType> = {
+  Pro: 'text',
+  City: 'text',
+  County: 'text',
+  Address: 'text',
+  StoreImg: 'text',
+  StoreTitle: 'text',
+  StoreTel: 'text',
+  Tag: 'text',
+}
+
 function application(ctx: EndpointContext): StoreApplication {
   const a = {} as StoreApplication
   for (const name of APPLICATION) a[name] = ctx.text(name)
@@ -50,17 +61,17 @@ endpoint('UserStore/getStoreInfo', { token: true }, (ctx) => {
   return store ? ok(storeView(store, ctx.origin)) : fail('您还没有申请店铺')
 })
 
-endpoint('UserStore/applyStore', { token: true, required: ['PayWd', ...APPLICATION] }, (ctx) => {
+endpoint('UserStore/applyStore', { token: true, required: ['PayWd', ...APPLICATION], types: { PayWd: 'text', ...APPLICATION_TYPES } }, (ctx) => {
   const refusal = applyForStore(ctx.account, application(ctx), ctx.fields.PayWd)
   return refusal ? fail(refusal) : ok(null, '提交成功，请等待审核')
 })
 
-endpoint('UserStore/reApplyStore', { token: true, required: [...APPLICATION] }, (ctx) => {
+endpoint('UserStore/reApplyStore', { token: true, required: [...APPLICATION], types: APPLICATION_TYPES }, (ctx) => {
   const refusal = reapplyForStore(ctx.account, application(ctx))
   return refusal ? fail(refusal) : ok(null, '提交成功，请等待审核')
 })
 
-endpoint('UserStore/refundCZ', { token: true, required: ['PayWd'] }, (ctx) => {
+endpoint('UserStore/refundCZ', { token: true, required: ['PayWd'], types: { PayWd: 'text' } }, (ctx) => {
   const refusal = refundDeposit(ctx.account, ctx.fields.PayWd)
   return refusal ? fail(refusal) : ok(null, '保证金已退回余额')
 })
@@ -71,7 +82,7 @@ function withStore<T>(account: Account, run: (store: NonNullable<ReturnType<type
   return store ? run(store) : fail(refusal ?? '您还不是商家')
 }
 
-endpoint('UserStore/getShopList', { token: true, required: ['pageIndex', 'pageSize'] }, (ctx) =>
+endpoint('UserStore/getShopList', { token: true, required: ['pageIndex', 'pageSize'], types: { pageIndex: 'number', pageSize: 'number' } }, (ctx) =>
   withStore(ctx.account, (store) => {
     const page = pageWindow(ctx)
     if (!page) return fail(BAD_PAGE)
@@ -79,7 +90,7 @@ endpoint('UserStore/getShopList', { token: true, required: ['pageIndex', 'pageSi
   }),
 )
 
-endpoint('UserStore/delShop', { token: true, required: ['shopid'] }, (ctx) =>
+endpoint('UserStore/delShop', { token: true, required: ['shopid'], types: { shopid: 'number' } }, (ctx) =>
   withStore(ctx.account, (store) => {
     const refusal = deleteProduct(store, ctx.fields.shopid)
     return refusal ? fail(refusal) : ok(null, '删除成功')
@@ -87,6 +98,9 @@ endpoint('UserStore/delShop', { token: true, required: ['shopid'] }, (ctx) =>
 )
 
 const PRODUCT_FIELDS = ['Title', 'SKUTitle', 'Img', 'Price', 'yongjin', 'Stock', 'Banner', 'Description', 'cont'] as const
+
+// Price, rebate and stock travel as typed, or as the product's own figures when an edit leaves them: either type.
+const PRODUCT_TYPES: Readonly<Record<string, FieldType>> = { Title: 'text', SKUTitle: 'text', Img: 'text', Banner: 'text', Description: 'text', cont: 'text' }
 
 function productInput(ctx: EndpointContext): ProductInput {
   return {
@@ -100,21 +114,21 @@ function productInput(ctx: EndpointContext): ProductInput {
   }
 }
 
-endpoint('UserStore/upProInfo', { token: true, required: [...PRODUCT_FIELDS] }, (ctx) =>
+endpoint('UserStore/upProInfo', { token: true, required: [...PRODUCT_FIELDS], types: PRODUCT_TYPES }, (ctx) =>
   withStore(ctx.account, (store) => {
     const added = addProduct(store, productInput(ctx))
     return typeof added === 'string' ? fail(added) : ok(null, '提交成功，请等待审核')
   }),
 )
 
-endpoint('UserStore/updateShopInfo', { token: true, required: ['shopid', ...PRODUCT_FIELDS] }, (ctx) =>
+endpoint('UserStore/updateShopInfo', { token: true, required: ['shopid', ...PRODUCT_FIELDS], types: { shopid: 'number', ...PRODUCT_TYPES } }, (ctx) =>
   withStore(ctx.account, (store) => {
     const refusal = editProduct(store, ctx.fields.shopid, productInput(ctx))
     return refusal ? fail(refusal) : ok(null, '提交成功，请等待审核')
   }),
 )
 
-endpoint('UserStore/StoreOrderList', { token: true, required: ['pageIndex', 'pageSize', 'res'] }, (ctx) =>
+endpoint('UserStore/StoreOrderList', { token: true, required: ['pageIndex', 'pageSize', 'res'], types: { pageIndex: 'number', pageSize: 'number', res: 'number' } }, (ctx) =>
   withStore(ctx.account, (store) => {
     const page = pageWindow(ctx)
     if (!page) return fail(BAD_PAGE)
@@ -130,7 +144,7 @@ endpoint('UserStore/StoreOrderList', { token: true, required: ['pageIndex', 'pag
 
 endpoint('UserStore/WLCompanyList', { token: true }, (ctx) => withStore(ctx.account, () => ok([...EXPRESS_COMPANIES])))
 
-endpoint('UserStore/SendBox', { token: true, required: ['shopid', 'companyName', 'companyNum'] }, (ctx) =>
+endpoint('UserStore/SendBox', { token: true, required: ['shopid', 'companyName', 'companyNum'], types: { shopid: 'text', companyName: 'text', companyNum: 'text' } }, (ctx) =>
   withStore(ctx.account, (store) => {
     const so = findStoreOrder(store, ctx.fields.shopid)
     if (!so) return fail('订单不存在')
@@ -139,7 +153,7 @@ endpoint('UserStore/SendBox', { token: true, required: ['shopid', 'companyName',
   }),
 )
 
-endpoint('UserStore/getOrderInfo', { token: true, required: ['oid'] }, (ctx) =>
+endpoint('UserStore/getOrderInfo', { token: true, required: ['oid'], types: { oid: 'text' } }, (ctx) =>
   withStore(ctx.account, (store) => {
     const so = findStoreOrder(store, ctx.fields.oid)
     return so ? ok(storeOrderDetail(store, so, ctx.origin)) : fail('订单不存在')
@@ -155,11 +169,11 @@ function storeCase(ctx: EndpointContext<Account>, run: (so: StoreOrder & { recor
   })
 }
 
-endpoint('UserStore/getSSInfo', { token: true, required: ['oid'] }, (ctx) =>
+endpoint('UserStore/getSSInfo', { token: true, required: ['oid'], types: { oid: 'text' } }, (ctx) =>
   storeCase(ctx, (so) => ok(storeCaseView(so, ctx.origin, (name) => uploadedUrl(ctx.origin, name)))),
 )
 
-endpoint('UserStore/rebackShenSu', { token: true, required: ['oid', 'reason'] }, (ctx) =>
+endpoint('UserStore/rebackShenSu', { token: true, required: ['oid', 'reason'], types: { oid: 'text', reason: 'text' } }, (ctx) =>
   storeCase(ctx, (so) => {
     const reason = ctx.text('reason')
     if (!reason) return fail('请填写驳回原因')
@@ -170,7 +184,7 @@ endpoint('UserStore/rebackShenSu', { token: true, required: ['oid', 'reason'] },
 )
 
 // The refund is the stand-in's own figure: an amount that differs from it is refused.
-endpoint('UserStore/doTK', { token: true, required: ['oid', 'blance'] }, (ctx) =>
+endpoint('UserStore/doTK', { token: true, required: ['oid', 'blance'], types: { oid: 'text', blance: 'number' } }, (ctx) =>
   storeCase(ctx, (so) => {
     if (!caseOpen(so.record) || !refundable(so.record)) return fail('当前售后状态无法退款')
     const amount = caseAmount(so.buyer, so.record)
@@ -193,7 +207,7 @@ const asRecord = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v
 
 const MOBILE = /^1(3\d|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 
-endpoint('UserStore/UpdateTH', { token: true, required: ['oid', 'addjson'] }, (ctx) =>
+endpoint('UserStore/UpdateTH', { token: true, required: ['oid', 'addjson'], types: { oid: 'text' } }, (ctx) =>
   storeCase(ctx, (so) => {
     const raw = ctx.fields.addjson
     const a = asRecord(typeof raw === 'string' ? parseJson(raw) : raw)

@@ -1,0 +1,23 @@
+// The pay-password step of the store application and of the deposit's
+// refund: one request per keypad entry; on success "提交成功！", and 2000 ms
+// later (named timer "back_route") back one page, every named timer of the
+// page cancelled.
+import type { Reply } from '@/common/request/dispatch'
+import { usePasswordStep } from '@/common/payment'
+import { backRoute, useTimers } from '@/common/utils'
+
+export function useLeavingPasswordStep(send: (password: string) => Promise<Reply>) {
+  const timers = useTimers()
+  return usePasswordStep({
+    send,
+    done: {
+      after: 2000,
+      timer: 'back_route',
+      toast: '提交成功！',
+      then: () => {
+        backRoute(1)
+        timers.clearAllTime()
+      },
+    },
+  })
+}
