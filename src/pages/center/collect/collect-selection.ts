@@ -2,6 +2,7 @@
 // mark, and the select-all flag follows the rows.
 import type { FavouriteItem } from '@/common/api/types'
 import { asRecordList, asText } from '@/common/utils/server-value'
+import { figureText } from '@/common/utils/money'
 import { asId } from '@/components/personal/nav-entries'
 
 export interface FavouriteRow extends FavouriteItem {
@@ -15,7 +16,7 @@ export function readFavourites(list: unknown): FavouriteRow[] {
     ShopImg: asText(r.ShopImg),
     ShopTitle: asText(r.ShopTitle),
     Pay_CZ: asText(r.Pay_CZ),
-    Price: asText(r.Price),
+    Price: figureText(r.Price),
     checked: false,
   }))
 }

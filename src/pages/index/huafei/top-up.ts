@@ -2,6 +2,7 @@
 // the records of `Trand/getCZList`, and the number check made before the pay
 // password is asked for.
 import { asId, asRecordList, asText } from '@/common/utils/server-value'
+import { figureText } from '@/common/utils/money'
 
 export interface TopUpOption {
   /** as the server sent it: sent back as `ShopId` */
@@ -28,7 +29,7 @@ const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 export const isMobileNumber = (text: string): boolean => MOBILE_NUMBER.test(text)
 
 export function readTopUpOptions(data: unknown): TopUpOption[] {
-  return asRecordList(data).map((r) => ({ id: asId(r.id), PayNum: asText(r.PayNum), Price: asText(r.Price) }))
+  return asRecordList(data).map((r) => ({ id: asId(r.id), PayNum: asText(r.PayNum), Price: figureText(r.Price) }))
 }
 
 export function readTopUpRecords(data: unknown): TopUpRecord[] {
