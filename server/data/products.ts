@@ -28,7 +28,7 @@ export interface SkuFixture {
   Cost_Price: number
   /** picture path of this variant; the product's first picture when absent */
   image?: string
-  /** the specification title a merchant gave it; the product title and option names when absent */
+  /** the option title a merchant gave it; the product title and option names when absent */
   goods_name?: string
 }
 
