@@ -10,6 +10,7 @@ import rpx from './scripts/postcss-rpx.mjs'
 import vantIconFont from './scripts/vite-vant-icon-font.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
+import pageMap from './scripts/vite-page-map.ts'
 import { constants } from 'node:zlib'
 import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 
@@ -23,6 +24,8 @@ export default defineConfig({
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     piniaFileSaver(),
+    // index.html carries each page's files, so a page opened by its address asks for them at once.
+    pageMap(),
     // A brotli (.br) and a gzip (.gz) copy beside every text file of at least 1 KB, so the
     // stand-in (or a production host) sends them compressed without compressing on each request.
     compression({
