@@ -594,8 +594,8 @@ export function olderOrderHistory(count: number): Order[] {
     const day = at.toISOString().slice(0, 10)
     const [shopId, skuId] = bought[i % bought.length]
     const done = i % 2 === 0
-    const shipment = done ? zto(String(78512090000000 + i), DELIVERED_TRACE(day)) : undefined
-    seeds.push({ at: at.toISOString(), lines: [[shopId, skuId, 1 + (i % 3), ...(shipment ? [shipment] : [])] as SeedLine], status: done ? ORDER_STATUS.done : ORDER_STATUS.cancelled, paytype: done ? 2 : 0 })
+    const line: SeedLine = done ? [shopId, skuId, 1 + (i % 3), zto(String(78512090000000 + i), DELIVERED_TRACE(day))] : [shopId, skuId, 1 + (i % 3)]
+    seeds.push({ at: at.toISOString(), lines: [line], status: done ? ORDER_STATUS.done : ORDER_STATUS.cancelled, paytype: done ? 2 : 0 })
   }
   return demoOrdersFrom(seeds)
 }
