@@ -19,8 +19,10 @@
 //   its end while it pages them in (CPU slowed, no network emulation, so the
 //   pages come as fast as the app asks): frames dropped and the longest gap
 //   between frames;
-// - heap: the JS heap held after 200 push/pop cycles of the product page
-//   against the heap after the first 20, and the slope per cycle after them.
+// - heap: the JS objects held after 200 push/pop cycles of the product page
+//   against those after the first 20, and the slope per cycle after them;
+//   beside them the browser's side, the engine's raw figure and the DOM
+//   nodes and event listeners alive.
 // No figure is a pass or fail: the aims are printed beside them.
 //   --no-build, --only=sizes,starts,taps,scroll,heap (--heap-only = --only=heap)
 //   BENCH_RUNS (default 5), BENCH_CYCLES (default 200), BENCH_PORT (default 8190), QH_DIST_DIR, CHROMIUM_PATH
@@ -344,11 +346,17 @@ async function reportScroll(browser, token) {
 
 // ---- heap over push/pop cycles ---------------------------------------------------
 
+/** Edges by which the engine holds its number-to-text cache: it grows in steps of its own, whatever the app keeps. */
+const ENGINE_CACHE_EDGES = new Set(['smi_string_cache', 'number_string_cache'])
+
 /**
- * The heap the app holds, from a heap snapshot: everything but compiled code
- * (which grows as the engine optimises and levels off) and the DevTools
- * protocol's own record of each network request (the driver keeps it, the
- * app does not). Also the engine's raw figure, for comparison.
+ * The heap after a full collection, from a heap snapshot: the JS objects the
+ * app holds (everything in the JS heap but compiled code, which grows as the
+ * engine optimises more functions, the test driver's own among them, and the
+ * engine's number-to-text cache), the browser's side (DOM, layout, the
+ * performance timeline; less the DevTools protocol's record of each network
+ * request, which the driver keeps), the engine's raw used heap, and the DOM
+ * nodes and JS event listeners alive.
  */
 async function heapOf(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -359,18 +367,27 @@ async function heapOf(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  // counted once the snapshot's own collection has swept what the page dropped
+  const { nodes: domNodes, jsEventListeners: listeners } = await cdp.send('Memory.getDOMCounters')
   const snap = JSON.parse(chunks.join(''))
-  const fields = snap.snapshot.meta.node_fields
-  const types = snap.snapshot.meta.node_types[0]
-  const [t, n, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
-  let app = 0
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = types[snap.nodes[i + t]]
+  const { node_fields: nodeFields, node_types: nodeTypes, edge_fields: edgeFields } = snap.snapshot.meta
+  const [t, n, size] = ['type', 'name', 'self_size'].map((f) => nodeFields.indexOf(f))
+  const [edgeName, edgeTo] = ['name_or_index', 'to_node'].map((f) => edgeFields.indexOf(f))
+  const sizeOf = (i) => snap.nodes[i + size]
+  let js = 0
+  let browser = 0
+  for (let i = 0; i < snap.nodes.length; i += nodeFields.length) {
+    const type = nodeTypes[0][snap.nodes[i + t]]
     if (type === 'code') continue
-    if (type === 'native' && snap.strings[snap.nodes[i + n]].startsWith('blink::NetworkResourcesData')) continue
-    app += snap.nodes[i + size]
+    if (type !== 'native') js += sizeOf(i)
+    else if (!snap.strings[snap.nodes[i + n]].startsWith('blink::NetworkResourcesData')) browser += sizeOf(i)
   }
-  return { app, raw }
+  // element and hidden edges carry an index, not a name: only named edges can be the cache's
+  for (let e = 0; e < snap.edges.length; e += edgeFields.length) {
+    const name = snap.strings[snap.edges[e + edgeName]]
+    if (ENGINE_CACHE_EDGES.has(name)) js -= sizeOf(snap.edges[e + edgeTo])
+  }
+  return { js, browser, raw, domNodes, listeners }
 }
 
 /** One push/pop cycle: home → the first product → back. */
@@ -402,19 +419,28 @@ async function measureHeap(browser, token) {
   await page.waitForTimeout(1000)
   const end = await heapOf(cdp)
   await context.close()
-  const growth = (k) => ((end[k] - warm[k]) / warm[k]) * 100
-  const slope = (k) => (end[k] - warm[k]) / (CYCLES - WARM_CYCLES)
-  return { start: start.app, warm: warm.app, end: end.app, growth: growth('app'), slope: slope('app'), rawWarm: warm.raw, rawEnd: end.raw, rawGrowth: growth('raw'), rawSlope: slope('raw') }
+  const figures = { start: start.js }
+  for (const k of ['js', 'browser', 'raw', 'domNodes', 'listeners']) {
+    figures[k + 'Warm'] = warm[k]
+    figures[k + 'End'] = end[k]
+  }
+  for (const k of ['js', 'browser', 'raw']) {
+    figures[k + 'Growth'] = ((end[k] - warm[k]) / warm[k]) * 100
+    figures[k + 'Slope'] = (end[k] - warm[k]) / (CYCLES - WARM_CYCLES)
+  }
+  return figures
 }
 
 async function reportHeap(browser, token) {
   const { runs, med } = await repeat(() => measureHeap(browser, token))
-  const after = CYCLES - WARM_CYCLES
-  console.log(`\nheap held by the app over ${CYCLES} push/pop cycles of the product page (snapshot, less compiled code and DevTools' request records):`)
-  console.log(`  start ${mb(med('start'))}, after ${WARM_CYCLES} cycles ${mb(med('warm'))}, after ${CYCLES} ${mb(med('end'))}`)
-  console.log(`  growth after the first ${WARM_CYCLES}: ${signedPct(med('growth'))} (aim within 2 %), ${kb(med('slope'))} a cycle over ${after} cycles`)
-  console.log(`  runs growth ${runsText(runs.map((r) => r.growth), (x) => x.toFixed(1))} %  slope ${runsText(runs.map((r) => r.slope))} B`)
-  console.log(`  engine's used heap: after ${WARM_CYCLES} ${mb(med('rawWarm'))}, after ${CYCLES} ${mb(med('rawEnd'))} (${signedPct(med('rawGrowth'))}, ${kb(med('rawSlope'))} a cycle)`)
+  const after = `after ${WARM_CYCLES} cycles`
+  const line = (k, text) => `${text} ${after} ${mb(med(k + 'Warm'))}, after ${CYCLES} ${mb(med(k + 'End'))} (${signedPct(med(k + 'Growth'))}, ${Math.round(med(k + 'Slope'))} B a cycle)`
+  console.log(`\nheap over ${CYCLES} push/pop cycles of the product page (after a full collection; median of ${RUNS}):`)
+  console.log(`  ${line('js', 'JS objects held (less compiled code):')}  (aim within 2 %)`)
+  console.log(`    at the start ${mb(med('start'))}; runs growth ${runsText(runs.map((r) => r.jsGrowth), (x) => x.toFixed(1))} %  slope ${runsText(runs.map((r) => r.jsSlope))} B`)
+  console.log(`  ${line('browser', "browser's side (DOM, layout, timeline; less DevTools' request records):")}`)
+  console.log(`  ${line('raw', "engine's used heap (compiled code included):")}`)
+  console.log(`  DOM nodes ${after} ${med('domNodesWarm')}, after ${CYCLES} ${med('domNodesEnd')}; JS event listeners ${med('listenersWarm')}, ${med('listenersEnd')}`)
 }
 
 // ---- the run ----------------------------------------------------------------
