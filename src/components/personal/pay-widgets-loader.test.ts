@@ -3,7 +3,7 @@
 // the draw, and the drawer's picker (pay methods, cards) follows. A chunk that
 // cannot be downloaded leaves the page usable with the network toast, and the
 // next tap fetches it again.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, reactive } from 'vue'
@@ -53,6 +53,12 @@ const INFO = ok({
 })
 const callOrder = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.invocationCallOrder[0] ?? Infinity
 
+// Transformed once up front: every test then evaluates the page afresh, which is quick.
+beforeAll(async () => {
+  await import('@/pages/center/order/order.vue')
+  await vi.importActual('./pay-widgets')
+}, 60_000)
+
 beforeEach(() => {
   // A fresh page stack session: the widgets' chunk has not come yet.
   vi.resetModules()
@@ -83,7 +89,7 @@ async function openOrderList() {
 const payButton = (page: Awaited<ReturnType<typeof openOrderList>>) => page.wrapper.get('[data-test="order-btn-pay"]')
 const drawerShown = (page: Awaited<ReturnType<typeof openOrderList>>) => page.wrapper.find('[data-test="pay-drawer"]').isVisible()
 
-describe('the pay widgets on the order list', () => {
+describe('the pay widgets on the order list', { timeout: 20_000 }, () => {
   it('draws and asks for its orders without the widgets; they come once while idle, then the picker asks for pay methods and cards', async () => {
     const page = await openOrderList()
     await vi.advanceTimersByTimeAsync(100)
@@ -139,7 +145,7 @@ describe('the pay widgets on the order list', () => {
   })
 })
 
-describe('the keypad of a step behind the pay password', () => {
+describe('the keypad of a step behind the pay password', { timeout: 20_000 }, () => {
   it('asked for before the widgets could be downloaded: the network toast and the step closed; asked again, it is drawn', async () => {
     chunk.failing = 1
     const { default: PayStepKeyboard } = await import('./pay-step-keyboard.vue')
