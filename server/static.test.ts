@@ -64,7 +64,6 @@ describe('paths', () => {
 describe("the build's compressed copies", () => {
   it('lie beside each text file of at least 1 KB, and beside no picture, font or smaller file', async () => {
     const { build } = await import('vite')
-    // @ts-expect-error plain ESM Vite plugin
     const { default: compressedCopies } = await import('../scripts/vite-compressed-copies.mjs')
     const root = mkdtempSync(join(tmpdir(), 'copies-'))
     const text = (size: number) => 'x'.repeat(size)
