@@ -10,9 +10,9 @@ import rpx from './scripts/postcss-rpx.mjs'
 import vantIconFont from './scripts/vite-vant-icon-font.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
+// @ts-expect-error plain ESM Vite plugin
+import compressedCopies from './scripts/vite-compressed-copies.mjs'
 import pageMap from './scripts/vite-page-map.ts'
-import { constants } from 'node:zlib'
-import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 
 loadEnv()
 const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
@@ -26,14 +26,7 @@ export default defineConfig({
     piniaFileSaver(),
     // index.html carries each page's files, so a page opened by its address asks for them at once.
     pageMap(),
-    // A brotli (.br) and a gzip (.gz) copy beside every text file of at least 1 KB, so the
-    // stand-in (or a production host) sends them compressed without compressing on each request.
-    compression({
-      include: /\.(js|mjs|css|html|svg|json|txt|map)$/,
-      threshold: 1023,
-      algorithms: [defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }), defineAlgorithm('gzip', { level: 9 })],
-      logLevel: 'silent',
-    }),
+    compressedCopies(),
   ],
   // Every component is written with <script setup> or setup(): the Options API
   // code of Vue is left out of the build.
