@@ -170,8 +170,9 @@ async function heapCycles(browser, token) {
   const heap = () => heapOf(cdp)
   await page.goto(`http://127.0.0.1:${PORT}/`)
   await page.waitForSelector('[data-product-card]', { state: 'visible', timeout: 60_000 })
-  // the home announcement, when there is one, is closed first
+  // the home announcement, when there is one, is closed first (it opens once home's first content is drawn)
   const confirm = page.getByRole('button', { name: '确认' })
+  await confirm.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {})
   if (await confirm.isVisible().catch(() => false)) await confirm.click()
   await page.waitForTimeout(500)
   const start = await heap()
