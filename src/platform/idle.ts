@@ -48,7 +48,8 @@ export function whenFirstContentDrawn(): Promise<void> {
 export function afterFirstDraw(fn: () => void, timeoutMs = 3000): void {
   const w = window as IdleWindow
   const idle = () => (typeof w.requestIdleCallback === 'function' ? w.requestIdleCallback(fn, { timeout: timeoutMs }) : setTimeout(fn, 200))
-  void firstContent.then(() => afterNextFrame(idle))
+  if (releaseFirstContent) void firstContent.then(() => afterNextFrame(idle))
+  else afterNextFrame(idle)
 }
 
 /** `value`, handed on in a task of its own: code that was just evaluated and the drawing it starts do not make one long task. */
