@@ -577,6 +577,29 @@ function seedOrders(): Order[] {
   return demoOrdersFrom(seeds)
 }
 
+/**
+ * An older order history of `count` mall orders, one a day back from the
+ * first of October 2026 (before the demo account's own history), built as
+ * the demo orders are: alternately completed (paid from the balance, the
+ * parcel delivered) and cancelled, over the products the demo history buys.
+ */
+export function olderOrderHistory(count: number): Order[] {
+  const bought: ReadonlyArray<[number, string]> = [
+    [1001, '1001-01'], [1002, '1002-01'], [1004, '1004-01'], [1005, '1005-01'], [1006, '1006-01'],
+    [1007, '1007-01'], [1008, '1008-01'], [1010, '1010-01'], [1011, '1011-01'], [1012, '1012-01'],
+  ]
+  const seeds: SeedOrder[] = []
+  for (let i = 0; i < count; i++) {
+    const at = new Date(Date.UTC(2026, 9, 1, 10, 30) - i * 86_400_000)
+    const day = at.toISOString().slice(0, 10)
+    const [shopId, skuId] = bought[i % bought.length]
+    const done = i % 2 === 0
+    const line: SeedLine = done ? [shopId, skuId, 1 + (i % 3), zto(String(78512090000000 + i), DELIVERED_TRACE(day))] : [shopId, skuId, 1 + (i % 3)]
+    seeds.push({ at: at.toISOString(), lines: [line], status: done ? ORDER_STATUS.done : ORDER_STATUS.cancelled, paytype: done ? 2 : 0 })
+  }
+  return demoOrdersFrom(seeds)
+}
+
 /** Demo orders built from their seeds, to the demo address, in seed order. */
 export function demoOrdersFrom(seeds: readonly SeedOrder[]): Order[] {
   const orders: Order[] = []

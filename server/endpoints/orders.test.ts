@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { answerApiCall } from '../api.ts'
 import { open, seal } from '../envelope.ts'
 import { DEMO_PHONE, findAccountByPhone, tokenForPhone } from '../accounts.ts'
-import { resetAll, type Reply } from '../registry.ts'
+import { findTestRoute, resetAll, type Reply } from '../registry.ts'
 import { ordersOf } from '../data/orders.ts'
 import './checkout.ts'
 import './orders.ts'
@@ -53,6 +53,25 @@ describe('order lists', () => {
     const found = await rows(res, 1, 50)
     expect(found.length).toBeGreaterThan(0)
     expect(new Set(found.map((r) => r.Status))).toEqual(new Set(statuses))
+  })
+
+  it('a long history filed by the test control pages after the account\'s own orders, each once, badges unchanged', async () => {
+    const own = (await rows(0, 1, 50)).map((r) => r.Id)
+    const badges = await counters()
+    const history = findTestRoute('order-history')!
+    expect(await history({ phone: DEMO_PHONE, count: 0 })).toBeUndefined()
+    expect(await history({ phone: DEMO_PHONE, count: 200 })).toEqual({ mallOrders: own.length + 200 })
+    const listed: Row[] = []
+    for (let page = 1; ; page++) {
+      const found = await rows(0, page)
+      listed.push(...found)
+      if (found.length < 10) break
+    }
+    expect(listed).toHaveLength(own.length + 200)
+    expect(new Set(listed.map((r) => r.Id)).size).toBe(listed.length)
+    expect(listed.slice(0, own.length).map((r) => r.Id)).toEqual(own)
+    expect(new Set(listed.slice(own.length).map((r) => r.Status))).toEqual(new Set(['已完成', '已取消']))
+    expect(await counters()).toEqual(badges)
   })
 
   it('tab 7 holds the after-sales cases with their kind', async () => {

@@ -2,11 +2,11 @@
 // the steps a buyer takes on an order (cancel an unpaid one, confirm receipt
 // of a shipped one, or of one line of it, with the pay password), and the
 // parcels with their courier traces.
-import { checkPayPassword } from '../accounts.ts'
-import { endpoint, fail, ok } from '../registry.ts'
+import { checkPayPassword, findAccountByPhone } from '../accounts.ts'
+import { endpoint, fail, ok, testRoute } from '../registry.ts'
 import { boxOrderPage, lineParcelRecords, orderInfo, orderRow, parcelRecords } from '../data/box-orders.ts'
 import { rebackSummary } from '../data/after-sales.ts'
-import { MAKER_STATUS, ORDER_STATUS, findLine, findOrder, lineStatus, orderLines, setOrderStatus } from '../data/orders.ts'
+import { BOX_TYPE, MAKER_STATUS, ORDER_STATUS, findLine, findOrder, lineStatus, olderOrderHistory, orderLines, ordersOf, setOrderStatus } from '../data/orders.ts'
 
 endpoint('Mart/getMyBoxOrder', { token: true, required: ['pageIndex', 'pageSize', 'type', 'res'] }, (ctx) => {
   const page = boxOrderPage(ctx.account, ctx.number('type'), ctx.number('res'), ctx.number('pageIndex'), ctx.number('pageSize'))
@@ -66,4 +66,17 @@ endpoint('Mart/getPostInfo2', { token: true, required: ['cid'] }, (ctx) => {
 endpoint('Mart/getPostInfo', { token: true, required: ['orderid'], types: { orderid: 'text' } }, (ctx) => {
   const order = findOrder(ctx.account, ctx.fields.orderid)
   return order ? ok(parcelRecords(order, ctx.origin)) : fail('订单不存在')
+})
+
+// POST /__test/order-history { phone, count }: files `count` (1-500) older
+// mall orders under the account, after its own (a long order list to scroll);
+// answers how many mall orders it holds now.
+testRoute('order-history', (input) => {
+  const { phone, count } = (input ?? {}) as { phone?: unknown; count?: unknown }
+  const account = findAccountByPhone(phone)
+  if (!account || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) return undefined
+  const orders = ordersOf(account)
+  orders.push(...olderOrderHistory(count))
+  orders.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0))
+  return { mallOrders: orders.filter((o) => o.boxType === BOX_TYPE.mall).length }
 })
