@@ -45,3 +45,23 @@ test('the announcement list, scrolled with its page, asks for each of its three 
   }
   expect(await stand.log('News/getAdvList')).toHaveLength(3)
 })
+
+test('"全部" of my orders with 40 more orders, scrolled in its own scroller inside the tabs, asks for each page once and ends with "没有更多了"', async ({ page, stand }) => {
+  const { mallOrders } = await stand.control<{ mallOrders: number }>('order-history', { phone: '13800000000', count: 40 })
+  const pages = Math.ceil(mallOrders / 10)
+  expect(pages).toBeGreaterThan(3)
+  await page.goto('/pages/center/order/order?type=0')
+  const tab = layer(page, '/pages/center/order/order').getByRole('tabpanel')
+  const list = tab.locator('[data-paged-list]')
+  const cards = tab.locator('[data-test="order-card"]')
+  await expect(cards.first()).toBeVisible()
+  await cards.first().evaluate((el) => ((el as HTMLElement & { firstDrawn?: boolean }).firstDrawn = true))
+
+  await scrollToListEnd(list, tab)
+  await expect(cards).toHaveCount(mallOrders)
+  const ids = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id')))
+  expect(new Set(ids).size).toBe(mallOrders)
+  const asked = (await stand.log('Mart/getMyBoxOrder')).map((c) => c.fields)
+  expect(asked).toEqual(Array.from({ length: pages }, (_, i) => ({ pageIndex: i + 1, pageSize: 10, type: 2, res: 0 })))
+  expect(await cards.first().evaluate((el) => (el as HTMLElement & { firstDrawn?: boolean }).firstDrawn)).toBe(true)
+})
