@@ -5,7 +5,7 @@
 // the page takes the call over on its first load. Any later load, or a page
 // opened another way, posts a call of its own. The product page's first
 // carousel picture is started as soon as its reply is in.
-import { api } from './index'
+import { startApi as api } from './start-api'
 import type { PageQuery } from '@/platform/stack/page-context'
 import { asList, asRecord, asText } from '@/common/utils/server-value'
 
