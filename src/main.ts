@@ -3,10 +3,12 @@
 // page stack opens the page of the address (the home tab at "/"). The request
 // client is configured as this code loads, before any page exists. The first
 // page's own first call (the home data, or the product of a product page)
-// goes out before the page tree is built: the client hands it to the
-// transport at once, so it leaves in this first task. At home, the idle work
-// after the first draw waits for home's first content (its data and first
-// banner picture).
+// leaves before the rest of the code runs: it is sent ahead as the code
+// starts (start-first-call.ts), and the client takes that transfer over when
+// the call is posted here. At home, the idle work after the first draw waits
+// for home's first content (its data and first banner picture).
+// first: the first call of the page the address opens leaves before the rest of the code runs
+import './start-first-call'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
