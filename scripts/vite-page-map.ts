@@ -130,10 +130,11 @@ export function buildPageMap(bundle: MapBundle, pagesDir: string, base: string):
  * them into stylesheets), with the CORS mode the app's own loads use.
  */
 export const PAGE_MAP_STARTER = `(function () {
-  var el = document.getElementById(${JSON.stringify(PAGE_MAP_ID)})
+  var path = location.pathname.slice(1)
+  var el = path && document.getElementById(${JSON.stringify(PAGE_MAP_ID)})
   if (!el) return
   var map = JSON.parse(el.textContent)
-  var list = map.pages[location.pathname.slice(1)]
+  var list = map.pages[path]
   if (!list) return
   list.forEach(function (i) {
     var link = document.createElement('link')
