@@ -410,14 +410,18 @@ async function measureHeap(browser, token) {
   await page.waitForTimeout(500)
   await closeAnnouncement(page)
   await page.waitForTimeout(500)
-  const start = await heapOf(cdp)
+  // each figure once the last exit copy of a page is gone (it plays the page's exit for up to 800 ms)
+  const heap = async () => {
+    await page.locator('.page-layer--ghost').first().waitFor({ state: 'detached' })
+    return heapOf(cdp)
+  }
+  const start = await heap()
   let warm = start
   for (let i = 1; i <= CYCLES; i++) {
     await productCycle(page)
-    if (i === WARM_CYCLES) warm = await heapOf(cdp)
+    if (i === WARM_CYCLES) warm = await heap()
   }
-  await page.waitForTimeout(1000)
-  const end = await heapOf(cdp)
+  const end = await heap()
   await context.close()
   const figures = { start: start.js }
   for (const k of ['js', 'browser', 'raw', 'domNodes', 'listeners']) {
