@@ -375,11 +375,12 @@ async function heapOf(cdp) {
   const [edgeName, edgeTo] = ['name_or_index', 'to_node'].map((f) => edgeFields.indexOf(f))
   const sizeOf = (i) => snap.nodes[i + size]
   let js = 0
+  let code = 0
   let browser = 0
   for (let i = 0; i < snap.nodes.length; i += nodeFields.length) {
     const type = nodeTypes[0][snap.nodes[i + t]]
-    if (type === 'code') continue
-    if (type !== 'native') js += sizeOf(i)
+    if (type === 'code') code += sizeOf(i)
+    else if (type !== 'native') js += sizeOf(i)
     else if (!snap.strings[snap.nodes[i + n]].startsWith('blink::NetworkResourcesData')) browser += sizeOf(i)
   }
   // element and hidden edges carry an index, not a name: only named edges can be the cache's
@@ -387,7 +388,7 @@ async function heapOf(cdp) {
     const name = snap.strings[snap.edges[e + edgeName]]
     if (ENGINE_CACHE_EDGES.has(name)) js -= sizeOf(snap.edges[e + edgeTo])
   }
-  return { js, browser, raw, domNodes, listeners }
+  return { js, code, browser, raw, domNodes, listeners }
 }
 
 /** One push/pop cycle: home → the first product → back. */
@@ -424,11 +425,11 @@ async function measureHeap(browser, token) {
   const end = await heap()
   await context.close()
   const figures = { start: start.js }
-  for (const k of ['js', 'browser', 'raw', 'domNodes', 'listeners']) {
+  for (const k of ['js', 'code', 'browser', 'raw', 'domNodes', 'listeners']) {
     figures[k + 'Warm'] = warm[k]
     figures[k + 'End'] = end[k]
   }
-  for (const k of ['js', 'browser', 'raw']) {
+  for (const k of ['js', 'code', 'browser', 'raw']) {
     figures[k + 'Growth'] = ((end[k] - warm[k]) / warm[k]) * 100
     figures[k + 'Slope'] = (end[k] - warm[k]) / (CYCLES - WARM_CYCLES)
   }
@@ -442,6 +443,7 @@ async function reportHeap(browser, token) {
   console.log(`\nheap over ${CYCLES} push/pop cycles of the product page (after a full collection; median of ${RUNS}):`)
   console.log(`  ${line('js', 'JS objects held (less compiled code):')}  (aim within 2 %)`)
   console.log(`    at the start ${mb(med('start'))}; runs growth ${runsText(runs.map((r) => r.jsGrowth), (x) => x.toFixed(1))} %  slope ${runsText(runs.map((r) => r.jsSlope))} B`)
+  console.log(`  ${line('code', 'compiled code (grows as the engine optimises more functions):')}`)
   console.log(`  ${line('browser', "browser's side (DOM, layout, timeline; less DevTools' request records):")}`)
   console.log(`  ${line('raw', "engine's used heap (compiled code included):")}`)
   console.log(`  DOM nodes ${after} ${med('domNodesWarm')}, after ${CYCLES} ${med('domNodesEnd')}; JS event listeners ${med('listenersWarm')}, ${med('listenersEnd')}`)
