@@ -1,7 +1,8 @@
 // Pages pushed and popped many times leave nothing behind: after a full
 // collection the live DOM nodes, JS event listeners and page layers are the
 // same after the 25th round trip as after the 5th (a listener on window, a
-// kept page or a leftover exit copy would add to them on every trip).
+// kept page or a leftover exit copy would add to them on every trip; an exit
+// copy held by its timer after it left showed as one page's nodes more).
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { layer } from './page-helpers'
@@ -32,11 +33,14 @@ async function roundTrip(page: Page, trip: RoundTrip): Promise<void> {
   await expect(layer(page, trip.to)).toHaveCount(0)
 }
 
-/** What is alive once the exit copies are gone and the garbage is collected. */
+/**
+ * What is alive once the exit copies are gone and the garbage is collected:
+ * a heap snapshot collects and sweeps everything unreachable before it is
+ * taken (a plain collection may leave dropped nodes counted for a while).
+ */
 async function alive(page: Page, cdp: CDPSession) {
   await expect(page.locator('.page-layer--ghost')).toHaveCount(0)
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
   return { nodes, jsEventListeners, layers: await page.locator('.page-layer').count() }
 }
