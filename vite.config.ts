@@ -10,8 +10,8 @@ import rpx from './scripts/postcss-rpx.mjs'
 import vantIconFont from './scripts/vite-vant-icon-font.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
-import { constants } from 'node:zlib'
-import { compression, defineAlgorithm } from 'vite-plugin-compression2'
+// @ts-expect-error plain ESM Vite plugin
+import compressedCopies from './scripts/vite-compressed-copies.mjs'
 
 loadEnv()
 const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
@@ -23,14 +23,7 @@ export default defineConfig({
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     piniaFileSaver(),
-    // A brotli (.br) and a gzip (.gz) copy beside every text file of at least 1 KB, so the
-    // stand-in (or a production host) sends them compressed without compressing on each request.
-    compression({
-      include: /\.(js|mjs|css|html|svg|json|txt|map)$/,
-      threshold: 1023,
-      algorithms: [defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }), defineAlgorithm('gzip', { level: 9 })],
-      logLevel: 'silent',
-    }),
+    compressedCopies(),
   ],
   // Every component is written with <script setup> or setup(): the Options API
   // code of Vue is left out of the build.

@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import { request as rawRequest } from 'node:http'
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { createApp } from './app.ts'
 import { open, sealText } from './envelope.ts'
 import { endpoint, fail, ok, perAccount, testRoute } from './registry.ts'
@@ -33,9 +33,18 @@ writeFileSync(join(dist, 'index.html'), '<!doctype html><title>青禾集</title>
 writeFileSync(join(dist, 'assets/index-abc123.js'), 'console.log(1)')
 writeFileSync(join(files, 'public/static/logo.svg'), '<svg/>')
 const bigScript = 'export const text = ' + JSON.stringify('青禾集 '.repeat(400)) + '\n'
+// The build writes a brotli and a gzip copy beside each text file of at least 1 KB.
 writeFileSync(join(dist, 'assets/page-def456.js'), bigScript)
+writeFileSync(join(dist, 'assets/page-def456.js.br'), brotliCompressSync(bigScript))
+writeFileSync(join(dist, 'assets/page-def456.js.gz'), gzipSync(bigScript))
 writeFileSync(join(dist, 'assets/built-789abc.js'), bigScript)
 writeFileSync(join(dist, 'assets/built-789abc.js.br'), brotliCompressSync('// the build copy'))
+writeFileSync(join(dist, 'assets/gzip-only-135.js'), bigScript)
+writeFileSync(join(dist, 'assets/gzip-only-135.js.gz'), gzipSync(bigScript))
+writeFileSync(join(dist, 'assets/uncopied-246.js'), bigScript)
+writeFileSync(join(dist, '.env'), 'top secret')
+mkdirSync(join(dist, 'hybrid/local'), { recursive: true })
+writeFileSync(join(dist, 'hybrid/local/index.html'), '<p>captcha page</p>')
 writeFileSync(join(web, 'jump.html'), '<p>chat</p>')
 
 let server: Server
@@ -289,6 +298,8 @@ describe('files', () => {
     ['/assets/index-abc123.js', 'text/javascript', 'immutable', 'console.log'],
     ['/static/logo.svg', 'image/svg+xml', '', '<svg/>'],
     ['/h5/jump.html', 'text/html', 'no-cache', 'chat'],
+    ['/hybrid/local', 'text/html', 'no-cache', 'captcha page'],
+    ['/hybrid/local/', 'text/html', 'no-cache', 'captcha page'],
   ])('serves %s', async (path, type, cache, body) => {
     const res = await get(path)
     expect(res.status).toBe(200)
@@ -307,7 +318,12 @@ describe('files', () => {
     '/static/%00logo.svg',
     '/%E0%A4%A',
     '/img/upload/%E0%A4%A',
+    '/.env',
+    '/%2eenv',
     '/no-such-file.js',
+    '/somewhere/else',
+    '/h5/jump',
+    '/assets/index-abc123',
   ])('refuses %s', async (path) => {
     const res = await get(path)
     expect(res.status).toBe(404)
@@ -316,9 +332,9 @@ describe('files', () => {
 })
 
 describe('file delivery', () => {
-  async function fetchRaw(path: string, headers: Record<string, string> = {}) {
+  async function fetchRaw(path: string, headers: Record<string, string> = {}, method = 'GET') {
     return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
-      rawRequest(`${base}${path}`, { headers }, (res) => {
+      rawRequest(`${base}${path}`, { headers, method }, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (c: Buffer) => chunks.push(c))
         res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
@@ -347,6 +363,32 @@ describe('file delivery', () => {
     expect(brotliDecompressSync(res.body).toString()).toBe('// the build copy')
   })
 
+  it.each([
+    ['/assets/gzip-only-135.js', 'br, gzip', 'gzip', gunzipSync],
+    ['/assets/gzip-only-135.js', 'br', undefined, (b: Buffer) => b],
+    ['/assets/uncopied-246.js', 'br, gzip', undefined, (b: Buffer) => b],
+  ])('sends %s for "%s" as %s: the copies there are, else the file as it is', async (path, accept, coding, decode) => {
+    const res = await fetchRaw(path, { 'accept-encoding': accept })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(coding)
+    expect(res.headers['content-type']).toContain('text/javascript')
+    expect(decode(res.body).toString('utf8')).toBe(bigScript)
+  })
+
+  it.each([
+    ['/', '', 'text/html', 'no-cache'],
+    ['/assets/page-def456.js', 'br', 'text/javascript', 'immutable'],
+  ])('answers HEAD %s ("%s") with the headers of GET and no body', async (path, accept, type, cache) => {
+    const get = await fetchRaw(path, { 'accept-encoding': accept })
+    const head = await fetchRaw(path, { 'accept-encoding': accept }, 'HEAD')
+    expect(head.status).toBe(200)
+    expect(head.body.length).toBe(0)
+    expect(head.headers['content-type']).toContain(type)
+    expect(head.headers['cache-control']).toContain(cache)
+    expect(head.headers['content-length']).toBe(String(get.body.length))
+    expect(head.headers['content-encoding']).toBe(get.headers['content-encoding'])
+  })
+
   it('leaves pictures and tiny files as they are', async () => {
     const res = await fetchRaw('/static/logo.svg', { 'accept-encoding': 'br, gzip' })
     expect(res.headers['content-encoding']).toBeUndefined()
@@ -357,20 +399,56 @@ describe('file delivery', () => {
     const first = await fetchRaw(path, { 'accept-encoding': 'gzip' })
     const etag = String(first.headers.etag)
     const modified = String(first.headers['last-modified'])
-    expect(etag).toMatch(/^"[\w-]+"$/)
+    expect(etag).toMatch(/^(W\/)?"[\w-]+"$/)
     expect(Date.parse(modified)).not.toBeNaN()
     const validators: Record<string, string>[] = [{ 'if-none-match': etag }, { 'if-modified-since': modified }]
     for (const validator of validators) {
       const again = await fetchRaw(path, { 'accept-encoding': 'gzip', ...validator })
       expect(again.status).toBe(304)
       expect(again.body.length).toBe(0)
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control'])
     }
     const changed = await fetchRaw(path, { 'accept-encoding': 'gzip', 'if-none-match': '"something-else"' })
     expect(changed.status).toBe(200)
   })
 
+  it('serves a build made while it runs: a file added later, and a file rewritten, with its new validator', async () => {
+    const file = join(dist, 'manifest-later.json')
+    writeFileSync(file, '{"v":1}')
+    const first = await fetchRaw('/manifest-later.json')
+    expect(first.body.toString()).toBe('{"v":1}')
+    writeFileSync(file, '{"v":"two"}')
+    utimesSync(file, new Date(), new Date(Date.now() + 5000))
+    const again = await fetchRaw('/manifest-later.json', { 'if-none-match': String(first.headers.etag) })
+    expect(again.status).toBe(200)
+    expect(again.body.toString()).toBe('{"v":"two"}')
+    expect(again.headers['content-length']).toBe('11')
+  })
+
   it('keeps hashed build output for a year and the entry page only with revalidation', async () => {
     expect((await fetchRaw('/assets/page-def456.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable')
     expect((await fetchRaw('/')).headers['cache-control']).toBe('no-cache')
+  })
+})
+
+describe('before the app is built', () => {
+  it('answers the app pages with a hint to build, and still serves public files', async () => {
+    const roots = { dist: join(files, 'no-build'), public: join(files, 'public'), mounts: [] }
+    const early = createServer(createApp({ testMode: false, roots }))
+    await new Promise<void>((r) => early.listen(0, '127.0.0.1', r))
+    const address = early.address()
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    try {
+      for (const path of ['/', '/pages/index/index']) {
+        const res = await fetch(`${origin}${path}`)
+        expect(res.status).toBe(503)
+        expect(res.headers.get('cache-control')).toBe('no-store')
+        expect(await res.text()).toContain('vite build')
+      }
+      expect(await (await fetch(`${origin}/static/logo.svg`)).text()).toBe('<svg/>')
+      expect((await fetch(`${origin}/assets/index-abc123.js`)).status).toBe(404)
+    } finally {
+      await new Promise<void>((r) => early.close(() => r()))
+    }
   })
 })

@@ -4,7 +4,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { tokenForPhone } from './accounts.ts'
 import { answerApiCall, type ApiAnswer } from './api.ts'
 import { findTestRoute, resetAll } from './registry.ts'
-import { defaultRoots, serveStatic, type StaticRoots } from './static.ts'
+import { defaultRoots, staticFiles, type StaticRoots } from './static.ts'
 import { CHAT_PAGE_PATH, chatPage } from './chat-page.ts'
 import { addOverride, loggedCalls, resetTestControl } from './test-control.ts'
 import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadHeaders, uploadedFile } from './upload.ts'
@@ -35,9 +35,8 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer, head = false): void {
-  // a 304 has no body of its own: its length would be mistaken for the file's
-  res.writeHead(status, status === 304 ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) })
-  res.end(head || status === 304 ? undefined : body)
+  res.writeHead(status, { ...headers, 'content-length': String(Buffer.byteLength(body)) })
+  res.end(head ? undefined : body)
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -95,7 +94,7 @@ async function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): P
 }
 
 export function createApp(options: AppOptions): RequestListener {
-  const roots = options.roots ?? defaultRoots()
+  const files = staticFiles(options.roots ?? defaultRoots())
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in')
@@ -130,13 +129,7 @@ export function createApp(options: AppOptions): RequestListener {
     }
     if (path === CHAT_PAGE_PATH)
       return send(res, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' }, chatPage(url.search), head)
-    const file = await serveStatic(roots, path, {
-      acceptEncoding: headerText(req.headers['accept-encoding']),
-      ifNoneMatch: headerText(req.headers['if-none-match']),
-      ifModifiedSince: headerText(req.headers['if-modified-since']),
-    })
-    if (file) return send(res, file.status, file.headers, file.body, head)
-    sendText(res, 404, 'Not found')
+    files(req, res, path, () => sendText(res, 404, 'Not found'))
   }
 
   return (req, res) => {

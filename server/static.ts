@@ -1,13 +1,17 @@
 // Files the stand-in serves: the built app (dist/, with public/ as a fallback
 // when a file is not built yet), the web pages under /h5/, and the API host's
-// own files (/img/, /captcha/). Paths never leave their folder. Every file
-// carries validators (ETag, Last-Modified) and answers a matching conditional
-// request with 304; text files go compressed where the browser accepts it.
-import { createHash } from 'node:crypto'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+// own files (/img/, /captcha/). sirv reads each file from disk on every
+// request (a new build is seen at once) and sends it: the build's .br or .gz
+// copy beside it where the browser takes that coding, with its type, length,
+// ETag and Last-Modified, a 304 for a matching If-None-Match, and ranges.
+// This module only picks the folder and the file, keeps paths inside their
+// folder, sets the cache life, and does what sirv does not: weigh the
+// browser's Accept-Encoding by its q-values and answer If-Modified-Since.
+import { statSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chooseCoding, encoded, isCompressible } from './static-encoding.ts'
+import sirv from 'sirv'
 
 export const PROJECT_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
@@ -31,39 +35,31 @@ export function defaultRoots(root = PROJECT_ROOT): StaticRoots {
   }
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.wasm': 'application/wasm',
+export type Coding = 'br' | 'gzip'
+
+/** The codings an `accept-encoding` header takes, brotli first, then gzip. */
+export function acceptedCodings(acceptEncoding: string | undefined): Coding[] {
+  const accepted = new Map<string, number>()
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1)
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
+  return (['br', 'gzip'] as const).filter(ok)
 }
 
-export function contentType(file: string): string {
-  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+/** The app's entry page is opened for "/" and for any page address. */
+export function isAppPage(urlPath: string): boolean {
+  return urlPath === '/' || urlPath === '/index.html' || urlPath === '/pages' || urlPath.startsWith('/pages/')
 }
 
 /**
- * The file a URL path names inside `root`, or null when the path is malformed,
- * names a hidden file, or would leave the folder.
+ * The decoded path of a URL path, or null when it is malformed, names a
+ * hidden file or a parent folder (`..`), or holds a NUL or a backslash.
  */
-export function resolveUnder(root: string, urlPath: string): string | null {
+export function safePath(urlPath: string): string | null {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)
@@ -72,125 +68,106 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null
   if (decoded.split('/').some((part) => part.startsWith('.'))) return null
-  const base = resolve(root)
-  const file = resolve(base, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded))
-  return file === base || file.startsWith(base + sep) ? file : null
-}
-
-export interface StaticFile {
-  status: number
-  headers: Record<string, string>
-  body: Buffer
-}
-
-/** The request headers that shape a static answer. */
-export interface StaticRequest {
-  acceptEncoding?: string
-  ifNoneMatch?: string
-  ifModifiedSince?: string
-}
-
-interface FileHit {
-  file: string
-  body: Buffer
-  mtimeMs: number
-}
-
-/** The file (a folder's index.html for a folder), its bytes and time, or null. */
-async function readIfFile(file: string | null): Promise<FileHit | null> {
-  if (!file) return null
-  try {
-    let target = file
-    if ((await stat(target)).isDirectory()) target = join(target, 'index.html')
-    const info = await stat(target)
-    if (!info.isFile()) return null
-    return { file: target, body: await readFile(target), mtimeMs: info.mtimeMs }
-  } catch {
-    return null
-  }
+  return decoded.startsWith('/') ? decoded : '/' + decoded
 }
 
 /** Build output under /assets/ has a content hash in its name: it never changes. */
 function cacheControl(urlPath: string, file: string): string {
   if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
-  return extname(file) === '.html' ? 'no-cache' : 'public, max-age=300'
+  return file.endsWith('.html') ? 'no-cache' : 'public, max-age=300'
 }
 
-const tags = new Map<string, string>()
-/** A strong validator of the file's bytes. */
-function entityTag(hit: FileHit): string {
-  const key = `${hit.file}\0${hit.mtimeMs}\0${hit.body.length}`
-  let tag = tags.get(key)
-  if (!tag) {
-    tag = createHash('sha256').update(hit.body).digest('base64url').slice(0, 22)
-    if (tags.size > 2000) tags.clear()
-    tags.set(key, tag)
-  }
-  return tag
+interface Folder {
+  dir: string
+  serve: (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 }
 
-/** Whether the browser's copy (by its validators) is still the file's. */
-function stillFresh(req: StaticRequest, etag: string, modified: Date): boolean {
-  if (req.ifNoneMatch !== undefined) {
-    const base = etag.slice(1, -1)
-    return req.ifNoneMatch.split(',').some((t) => {
-      const v = t.trim().replace(/^W\//, '')
-      return v === '*' || v === etag || v.replace(/-(br|gzip)"$/, '"') === `"${base}"`
-    })
-  }
-  if (req.ifModifiedSince) {
-    const since = Date.parse(req.ifModifiedSince)
-    return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since
-  }
-  return false
+function folder(dir: string): Folder {
+  // dev: look the file up on each request rather than listing the folder once at start.
+  return { dir: resolve(dir), serve: sirv(dir, { dev: true, etag: true, brotli: true, gzip: true, extensions: [] }) }
 }
 
-async function found(hit: FileHit, type: string, cache: string, req: StaticRequest): Promise<StaticFile> {
-  const modified = new Date(hit.mtimeMs)
-  const compressible = isCompressible(type, hit.body.length)
-  const coding = compressible ? chooseCoding(req.acceptEncoding) : null
-  const tag = entityTag(hit)
-  const etag = coding ? `"${tag}-${coding}"` : `"${tag}"`
-  const headers: Record<string, string> = {
-    'content-type': type,
-    'cache-control': cache,
-    etag,
-    'last-modified': modified.toUTCString(),
-  }
-  if (compressible) headers.vary = 'Accept-Encoding'
-  if (stillFresh(req, etag, modified)) return { status: 304, headers, body: Buffer.alloc(0) }
-  if (!coding) return { status: 200, headers, body: hit.body }
-  headers['content-encoding'] = coding
-  return { status: 200, headers, body: await encoded(hit.file, hit.mtimeMs, hit.body, coding) }
+interface Hit {
+  serve: Folder['serve']
+  /** the path sirv is asked for, still URL-encoded */
+  url: string
+  file: string
+  mtimeMs: number
 }
 
-const foundFile = (urlPath: string, hit: FileHit, req: StaticRequest) => found(hit, contentType(hit.file), cacheControl(urlPath, hit.file), req)
-
-/** The app's entry page is opened for "/" and for any page address. */
-export function isAppPage(urlPath: string): boolean {
-  return urlPath === '/' || urlPath === '/index.html' || urlPath === '/pages' || urlPath.startsWith('/pages/')
-}
-
-export async function serveStatic(roots: StaticRoots, urlPath: string, req: StaticRequest = {}): Promise<StaticFile | null> {
-  if (isAppPage(urlPath)) {
-    const entry = await readIfFile(join(roots.dist, 'index.html'))
-    if (entry) return found(entry, TYPES['.html'], 'no-cache', req)
-    const hint = Buffer.from('青禾集 is not built yet: run `npx vite build` first.\n')
-    return { status: 503, headers: { 'content-type': TYPES['.txt'], 'cache-control': 'no-store' }, body: hint }
-  }
-  for (const [prefix, folder] of roots.mounts) {
-    if (urlPath === prefix.slice(0, -1) || urlPath.startsWith(prefix)) {
-      const hit = await readIfFile(resolveUnder(folder, urlPath.slice(prefix.length - 1)))
-      if (!hit) return null
-      const file = await foundFile(urlPath, hit, req)
-      // The API host's pictures are drawn on canvases of an app that may load from another origin.
-      if (prefix === '/img/') file.headers['access-control-allow-origin'] = '*'
-      return file
+/** The file `urlPath` names in the first folder that holds it (a folder's index.html for a folder). */
+function findIn(folders: readonly Folder[], urlPath: string): Hit | null {
+  const decoded = safePath(urlPath)
+  if (decoded === null) return null
+  for (const { dir, serve } of folders) {
+    let file = resolve(dir, '.' + decoded)
+    if (file !== dir && !file.startsWith(dir + sep)) continue
+    let info = statSync(file, { throwIfNoEntry: false })
+    let url = urlPath
+    if (info?.isDirectory()) {
+      file = join(file, 'index.html')
+      url = url.replace(/\/?$/, '/index.html')
+      info = statSync(file, { throwIfNoEntry: false })
     }
-  }
-  for (const root of [roots.dist, roots.public]) {
-    const hit = await readIfFile(resolveUnder(root, urlPath))
-    if (hit) return foundFile(urlPath, hit, req)
+    if (info?.isFile()) return { serve, url, file, mtimeMs: info.mtimeMs }
   }
   return null
+}
+
+/** Whether an If-Modified-Since (sent without an ETag to compare) still holds for the file. */
+function unchangedSince(req: IncomingMessage, mtimeMs: number): boolean {
+  const since = req.headers['if-modified-since']
+  if (!since || req.headers['if-none-match'] !== undefined) return false
+  const time = Date.parse(since)
+  return Number.isFinite(time) && Math.floor(mtimeMs / 1000) * 1000 <= time
+}
+
+const NOT_BUILT = '青禾集 is not built yet: run `npx vite build` first.\n'
+
+/**
+ * A handler of GET and HEAD requests for files: it answers the request, or
+ * calls `notFound` when no file answers to the path.
+ */
+export function staticFiles(roots: StaticRoots): (req: IncomingMessage, res: ServerResponse, urlPath: string, notFound: () => void) => void {
+  const dist = folder(roots.dist)
+  const files = [dist, folder(roots.public)]
+  const mounts = roots.mounts.map(([prefix, dir]) => ({ prefix, folder: folder(dir) }))
+
+  return (req, res, urlPath, notFound) => {
+    let hit: Hit | null
+    let extra: Record<string, string> = {}
+    const mount = mounts.find(({ prefix }) => urlPath === prefix.slice(0, -1) || urlPath.startsWith(prefix))
+    if (isAppPage(urlPath)) {
+      hit = findIn([dist], '/index.html')
+      if (!hit) {
+        res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'content-length': Buffer.byteLength(NOT_BUILT) })
+        res.end(req.method === 'HEAD' ? undefined : NOT_BUILT)
+        return
+      }
+    } else if (mount) {
+      hit = findIn([mount.folder], urlPath.slice(mount.prefix.length - 1) || '/')
+      // The API host's pictures are drawn on canvases of an app that may load from another origin.
+      if (mount.prefix === '/img/') extra = { 'access-control-allow-origin': '*' }
+    } else {
+      hit = findIn(files, urlPath)
+    }
+    if (!hit) return notFound()
+
+    // Set before sirv answers, so they go with a 304 too; sirv keeps them.
+    const headers = { 'cache-control': cacheControl(urlPath, hit.file), ...extra }
+    if (unchangedSince(req, hit.mtimeMs)) {
+      res.writeHead(304, { ...headers, 'last-modified': new Date(hit.mtimeMs).toUTCString() })
+      res.end()
+      return
+    }
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+    // sirv finds the codings by a plain substring test ("br;q=0" would count):
+    // hand it only those the browser takes, so it sends the .br copy, else the .gz one.
+    req.headers['accept-encoding'] = acceptedCodings(req.headers['accept-encoding']).join(', ') || 'identity'
+    req.url = hit.url
+    hit.serve(req, res, () => {
+      for (const name of Object.keys(headers)) res.removeHeader(name)
+      notFound()
+    })
+  }
 }

@@ -12,14 +12,15 @@
  *   })
  *   onPageShow(() => pay.reloadCardsSoon())  // the picker's card list 300 ms after every show
  *
- * and bind the three widgets (import them directly, not through the registry,
- * so the picker's ref exists when the page is drawn):
+ * and bind the widgets: the picker where the page shows it
+ * (`personal-pay-method`, imported directly, not through the registry, so
+ * its ref exists when the page is drawn; inside a drawer `drawer-pay-method`,
+ * drawn when the page first needs it), and `pay-step-widgets` for the keypad
+ * and the card-signing modal (`sms-pay` adds the SMS dialog), whose code
+ * comes while idle after the page has drawn (`pay-widgets-loader.ts`):
  *
  *   <PersonalPayMethod ref="picker" @payStatusChang="pay.onPayStatusChang" @tongDao="pay.onTongDao" />
- *   <PersonalPayKeyboard title="青禾集安全键盘" :boxStatus="pay.keyboardShown"
- *     @success="pay.onKeyboardSuccess" @close="pay.closeKeyboard" @closeDrawer="pay.closeKeyboard" />
- *   <CardSignModal v-model:show="pay.signModalShown" v-model:code="pay.smscode"
- *     :card-number="pay.card.bankNumShow" :sms="pay.sms" @confirm="pay.confirmSign" />
+ *   <PayStepWidgets :pay="pay" />
  *
  * The host's own control ("提交订单" after its steps, "确认支付") calls
  * `pay.start()`. By the chosen method: balance → keyboard after 300 ms (named

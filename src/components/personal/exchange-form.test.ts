@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -27,6 +27,7 @@ vi.mock('@/common/utils/nav', () => nav)
 
 import ExchangeForm from './exchange-form.vue'
 import type { ExchangeKindName } from '@/common/exchanges/exchange-kinds'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const OK: Answer = { code: 200, msg: '', Data: null }
 const REFUSED: Answer = { code: 0, msg: '支付密码错误', Data: null }
@@ -78,6 +79,9 @@ async function open(kind: ExchangeKindName) {
     keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/stack/page-testing'
 import PersonalPayKeyboard from '@/components/personal/personal-pay-keyboard.vue'
 import SubmitPage from './my-tourism-submit.vue'
 import { isFull, participantFailure, readHandedTrip, readTrip, tripHandOver, tripPrice, emptyParticipant } from './trip'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const api = vi.hoisted(() => ({ Trip: { buyTirp: vi.fn() } }))
 vi.mock('@/common/api', () => ({ api }))
@@ -23,6 +24,9 @@ const TRIP = {
     { CarId: '2', BuyNum: '12', EndNum: 40 },
   ],
 }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 describe('travel records', () => {
   it.each([

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
 import { parsePageUrl, decodeOnce } from '@/platform/stack/page-url'
 import OrderDetails from './order_details.vue'
 import OrderWuliu from './order_wuliu.vue'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const api = vi.hoisted(() => ({
   Mart: { getOrderInfo: vi.fn(), sureGetBox: vi.fn(), getPostInfo2: vi.fn(), getPayWay: vi.fn(), payOrder1: vi.fn() },
@@ -27,6 +28,9 @@ const info = (Status: string, items: unknown[], order: Record<string, unknown> =
     getAddress: { GetName: '林晓禾', GetPhone: '13800000000', Province: '浙江省', City: '杭州市', County: '西湖区', Address: '文三路 90 号' },
     orderList: items,
   })
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.clearAllMocks()

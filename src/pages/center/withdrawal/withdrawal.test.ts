@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
@@ -15,6 +15,7 @@ const nav = vi.hoisted(() => ({ navRoute: vi.fn(), backRoute: vi.fn(), relRoute:
 vi.mock('@/common/utils/nav', () => nav)
 
 import WithdrawalPage from './withdrawal.vue'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const card = (id: string, bankName: string) => ({ id, bankName, bankCode: 'ICBC', bankNumShow: `${id.slice(0, 4)} **** ${id.slice(-4)}`, CardType: '02', Phone: '138', issign: false })
 const CARDS = [card('6222021202041230123', '工行'), card('6228480402564890018', '农行')]
@@ -42,6 +43,9 @@ async function open() {
     },
   }
 }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.useFakeTimers()

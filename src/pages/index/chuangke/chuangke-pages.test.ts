@@ -1,5 +1,5 @@
 import '@/common/testing/happy-dom-node-name'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
@@ -9,6 +9,7 @@ import DetailPage from './details_ck.vue'
 import PurchasePage from './chuangke_details.vue'
 import { packageQueryValue } from './maker-package'
 import PersonalPayKeyboard from '@/components/personal/personal-pay-keyboard.vue'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const api = vi.hoisted(() => ({
   Mart: { getCKBox: vi.fn(), buyBox: vi.fn(), getPayWay: vi.fn(), payOrderWithSms: vi.fn() },
@@ -25,6 +26,9 @@ const ADDRESSES = [
   { Did: 1002, GetName: '林青', GetPhone: '137', Province: '广东省', City: '广州市', County: '天河区', Address: '体育西路', IsDefault: 1 },
 ]
 const stubs = { 'van-icon': true }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.clearAllMocks()

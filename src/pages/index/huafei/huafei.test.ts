@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/stack/page-testing'
 import PersonalPayKeyboard from '@/components/personal/personal-pay-keyboard.vue'
 import TopUpPage from './huafei.vue'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const api = vi.hoisted(() => ({ Trand: { getRechargeList: vi.fn(), RecharePhone: vi.fn() } }))
 vi.mock('@/common/api', () => ({ api }))
@@ -23,6 +24,9 @@ async function topUp(page: Awaited<ReturnType<typeof open>>, phone: string) {
   await page.wrapper.find('[data-test="top-up"]').trigger('click')
   await vi.advanceTimersByTimeAsync(300)
 }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useCacheStore } from '@/common/stores'
@@ -6,6 +6,7 @@ import { mountPage } from '@/platform/stack/page-testing'
 import PersonalPayKeyboard from '@/components/personal/personal-pay-keyboard.vue'
 import WelfareDetails from './qiquan_fuli_details.vue'
 import { checkWelfareQuantity } from './welfare-purchase'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const api = vi.hoisted(() => ({
   Mart: { getShopInfo: vi.fn(), saveShop: vi.fn() },
@@ -33,6 +34,9 @@ const user = (IsSM: boolean) => ({ code: 200, msg: '', Data: { IsSM } })
 function open() {
   return mountPage(WelfareDetails, { route: '/pages/index/qiquan_fuli/qiquan_fuli_details', query: { id: '1101' }, global: { stubs: { 'van-icon': true, 'van-swipe': true } } })
 }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
@@ -15,6 +15,7 @@ vi.mock('@/common/utils/nav', () => nav)
 
 import MyWealthBao from './my-wealth-bao.vue'
 import { minerListType, statusBadge } from '../miner-records'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const miner = (Id: number, Status: string, more: Record<string, unknown> = {}) => ({ Id, Title: `矿机${Id}`, Status, needLiuShui: 200, Blance: 3.5, CreatTM: '2026-12-01 10:00:00', EndTM: '2026-12-20 10:00:00', ...more })
 const ROWS = [miner(1, '待启动'), miner(2, '正常', { IsSystemGive: true }), miner(3, '已结束'), miner(4, '已过期'), miner(5, '维护中')]
@@ -44,6 +45,9 @@ async function open() {
     keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.useFakeTimers()

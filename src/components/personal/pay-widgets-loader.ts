@@ -1,0 +1,79 @@
+// The pay step's widgets come in a chunk of their own (`pay-widgets.ts`): a
+// page that hosts the shared payment flow draws without them, and they are
+// fetched while idle once it has drawn, so the first tap on a pay control
+// finds them ready. A widget asked to show before they have come waits for
+// them; when they cannot be downloaded the page's toast says so and the
+// widget's `giveUp` closes what asked for it (the keypad, the modal), so the
+// page stays usable and the next tap asks again.
+import { shallowRef, watch, type ShallowRef } from 'vue'
+import { TRANSPORT_ERROR_MSG } from '@/common/request/config'
+import { afterFirstDraw } from '@/platform/idle'
+import { loadOnce } from '@/platform/load-once'
+import { usePageToast } from '@/platform/stack/page-toast'
+
+export type PayWidgets = typeof import('./pay-widgets')
+
+const widgets = shallowRef<PayWidgets | null>(null)
+
+/** The widgets' chunk, asked for once (again after a failed download). */
+export const loadPayWidgets = loadOnce(() =>
+  import('./pay-widgets').then((m) => {
+    widgets.value = m
+    return m
+  }),
+)
+
+let prefetchQueued = false
+
+/** Fetches the widgets while idle after the next draw (once; nothing is said when it fails). */
+export function prefetchPayWidgets(): void {
+  if (prefetchQueued || widgets.value) return
+  prefetchQueued = true
+  afterFirstDraw(() => {
+    prefetchQueued = false
+    loadPayWidgets().catch(() => {
+      // the widget that is needed asks again and says so
+    })
+  })
+}
+
+/**
+ * The pay widgets for a widget of the calling page: fetched while idle after
+ * the page has drawn; fetched at once when `shown()` turns true before they
+ * have come. A failed download then shows the network toast and calls
+ * `giveUp`.
+ */
+export function usePayWidgets(shown?: () => boolean, giveUp?: () => void): Readonly<ShallowRef<PayWidgets | null>> {
+  const toast = usePageToast()
+  prefetchPayWidgets()
+  if (shown)
+    watch(
+      () => !!shown() && !widgets.value,
+      async (needed) => {
+        if (!needed) return
+        try {
+          await loadPayWidgets()
+        } catch {
+          toast.show(TRANSPORT_ERROR_MSG)
+          giveUp?.()
+        }
+      },
+      { immediate: true },
+    )
+  return widgets
+}
+
+/** Resolves true once the widgets are here; false after the network toast when they cannot be downloaded. */
+export function usePayWidgetsReady(): () => Promise<boolean> {
+  const toast = usePageToast()
+  return async () => {
+    if (widgets.value) return true
+    try {
+      await loadPayWidgets()
+      return true
+    } catch {
+      toast.show(TRANSPORT_ERROR_MSG)
+      return false
+    }
+  }
+}
