@@ -470,7 +470,7 @@ async function startServer(dist) {
     env: { ...process.env, PORT: String(PORT), QH_TEST_MODE: '1', QH_DIST_DIR: resolve(dist) },
     stdio: 'ignore',
   })
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(`${ORIGIN}/__test/health`)).ok) return server
     } catch {
@@ -479,7 +479,7 @@ async function startServer(dist) {
     await new Promise((r) => setTimeout(r, 200))
   }
   server.kill()
-  throw new Error(`the stand-in server did not come up on port ${PORT} within 10 s`)
+  throw new Error(`the stand-in server did not come up on port ${PORT} within 30 s`)
 }
 
 async function main() {
