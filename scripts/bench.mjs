@@ -247,6 +247,8 @@ const WATCH_DRAWN = (selector) => {
 /** Closes the home announcement when one is open (a user reads it before tapping on). */
 async function closeAnnouncement(page) {
   const confirm = page.locator('[data-announcement]').getByRole('button', { name: '确认' })
+  // home opens it once its first content is drawn
+  await confirm.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {})
   if (!(await confirm.isVisible().catch(() => false))) return false
   await confirm.click()
   await page.locator('[data-announcement]').waitFor({ state: 'hidden' })

@@ -3,7 +3,12 @@
 // page stack opens the page of the address (the home tab at "/"). The request
 // client is configured as this code loads, before any page exists. The first
 // page's own first call (the home data, or the product of a product page)
-// goes out before the page tree is built.
+// leaves before the rest of the code runs: it is sent ahead as the code
+// starts (start-first-call.ts), and the client takes that transfer over when
+// the call is posted here. At home, the idle work after the first draw waits
+// for home's first content (its data and first banner picture).
+// first: the first call of the page the address opens leaves before the rest of the code runs
+import './start-first-call'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -17,7 +22,7 @@ import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
 import { fromAddress } from './platform/stack/page-url'
 import { entryRoute, findRoute, loadPageFiles } from './routes'
-import { afterFirstDraw } from './platform/idle'
+import { afterFirstDraw, awaitFirstContent } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 import { guardOverlayTaps } from './platform/overlay-guard'
 import { nameVantControls } from './platform/control-names'
@@ -27,6 +32,7 @@ app.use(createPinia())
 const opening = fromAddress(location.pathname, location.search, rawAddressOf(history.state))
 const firstRoute = findRoute(opening.path)
 postFirstPageCalls(firstRoute ? firstRoute.path : entryRoute.path, firstRoute ? opening.query : {})
+if ((firstRoute ?? entryRoute) === entryRoute) awaitFirstContent()
 // A start at another page fetches that page's code beside its first call (the
 // page stack's own load of it then finds it under way); a failure is the page's to show.
 if (firstRoute && firstRoute !== entryRoute) firstRoute.load().catch(() => {})

@@ -2,9 +2,7 @@
 // changes, the previous account's user record and hand-overs are forgotten so
 // that the next account never sees them.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { useCacheStore } from './stores/cache'
 import { asText } from './utils/server-value'
-import { useUserStore } from './stores/user'
 
 export const TOKEN_KEY = 'tao_token'
 
@@ -24,9 +22,20 @@ export function getToken(): string {
   return asText(t)
 }
 
+/**
+ * How each store of the session forgets it (the user record, the
+ * hand-overs): a store module adds its own as it loads, so the session does
+ * not bring the stores into the app's code; a store never loaded holds
+ * nothing to forget.
+ */
+const forgetters: (() => void)[] = []
+
+export function onSessionChange(forget: () => void): void {
+  forgetters.push(forget)
+}
+
 export function forgetSessionState(): void {
-  useUserStore().clear()
-  useCacheStore().clear()
+  for (const forget of forgetters) forget()
 }
 
 export function setToken(token: string): void {

@@ -9,6 +9,25 @@ export function rpxLength(value: string): string {
 }
 
 /**
+ * The app column's width (the window's, at most 480px). Reading the window's
+ * width makes the browser lay the page out first, so it is read once, on the
+ * first use (after the start's first request has gone), and again only after
+ * the window has been resized.
+ */
+let columnWidth: number | null = null
+let following = false
+
+function readColumnWidth(): number {
+  if (typeof window === 'undefined') return 375
+  if (!following) {
+    following = true
+    window.addEventListener('resize', () => (columnWidth = null), { passive: true })
+  }
+  if (columnWidth === null) columnWidth = Math.min(window.innerWidth || 375, 480)
+  return columnWidth
+}
+
+/**
  * An rpx length in CSS pixels of the app column as it is now (750rpx = its
  * width, at most 480px), for props that take a number; "NNpx" passes as it is.
  */
@@ -16,6 +35,5 @@ export function rpxToPx(value: string | number): number {
   const n = typeof value === 'number' ? value : parseFloat(value)
   if (!Number.isFinite(n)) return 0
   if (typeof value === 'string' && value.trim().endsWith('px') && !value.trim().endsWith('rpx')) return n
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480)
-  return Math.round((n * width) / 750)
+  return Math.round((n * readColumnWidth()) / 750)
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const homePage = vi.fn()
 const getShopInfo = vi.fn()
-vi.mock('./index', () => ({ api: { Mart: { HomePage: () => homePage(), getShopInfo: (o: unknown) => getShopInfo(o) } } }))
+vi.mock('./start-api', () => ({ startApi: { Mart: { HomePage: () => homePage(), getShopInfo: (o: unknown) => getShopInfo(o) } } }))
 
 const { earlyCall, homeDataCall, postFirstPageCalls, productInfoCall } = await import('./early-calls')
 

@@ -1,37 +1,19 @@
 // Every endpoint of the API server, by area and action: the one place where
-// endpoint paths are written. Each entry says whether the call carries the
-// session token and whether it leaves the loading overlay off; a call's
-// `Data` type is given where pages read it.
-import type { Reply } from '../request/dispatch'
-import type { CallOptions } from '../request/config'
+// endpoint paths are written (with those the app's first view calls, kept in
+// `start-endpoints.ts` so the app starts without this table). Each entry says
+// whether the call carries the session token and whether it leaves the
+// loading overlay off; a call's `Data` type is given where pages read it.
 import type * as T from './types'
+import { ep, open, quiet, type EndpointSpec } from './endpoint-spec'
+import { startEndpoints } from './start-endpoints'
 
-export interface EndpointSpec<D = unknown, F = Record<string, unknown>> {
-  token: boolean
-  showLoading?: false
-  /** Phantom members carrying the reply and field types. */
-  readonly __data?: D
-  readonly __fields?: F
-}
-
-/** A call with the session token (the default). */
-function ep<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D, F> {
-  return { token: true }
-}
-/** A call without the session token. */
-function open<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D, F> {
-  return { token: false }
-}
-/** A call with the token that never shows the loading overlay. */
-function quiet<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D, F> {
-  return { token: true, showLoading: false }
-}
+export type { EndpointCall, EndpointSpec } from './endpoint-spec'
 
 export const endpointTable = {
   Pub: {
+    ...startEndpoints.Pub,
     sendSMS: open<unknown, T.SendSmsFields>(),
     APPUpgrade: open<T.UpgradeInfo, T.UpgradeFields>(),
-    getLinks: open<T.FeatureLink[], T.NoFields>(),
     getPubArea: open<T.RegionItem[], T.RegionFields>(),
     getArea: ep<unknown, T.AreaFields>(),
     SaveBase64Img: ep<{ name: string; imgurl?: string }, { base64Str: string }>(),
@@ -104,14 +86,13 @@ export const endpointTable = {
     getTxLog: ep<unknown, T.PagedFields>(),
   },
   Mart: {
-    HomePage: open<T.HomePageData>(),
+    ...startEndpoints.Mart,
     serchShop: open<T.ShopListPage, T.SearchFields>(),
     getCKBox: open<unknown, T.MakerPackagesFields>(),
     getotherBanner: open<T.BannerRecord[], T.OtherBannerFields>(),
     randShop: open<T.ProductSummary[], T.RandShopFields>(),
     getNav: open<T.NavEntry[], T.NavFields>(),
     getShopListWithNav: ep<T.ShopListPage, T.ShopListWithNavFields>(),
-    getShopInfo: ep<T.ProductDetail, { shopid: T.Id }>(),
     saveShop: ep<unknown, T.SaveShopFields>(),
     getDiscussList: ep<T.DiscussPage, T.DiscussFields>(),
     joinBuyCar: ep<unknown, T.JoinCartFields>(),
@@ -167,7 +148,7 @@ export const endpointTable = {
     getRechargeList: quiet<unknown, T.NoFields>(),
   },
   News: {
-    ShowAdv: ep<T.Announcement>(),
+    ...startEndpoints.News,
     NewsList: ep<unknown, { nav: string }>(),
     getNewsInfo: ep<unknown, T.NewsInfoFields>(),
     getNewsNav: ep<unknown, T.NoFields>(),
@@ -206,10 +187,6 @@ export const endpointTable = {
 
 export type EndpointTable = typeof endpointTable
 
-export type EndpointCall<S> =
-  S extends EndpointSpec<infer D, infer F>
-    ? ((options?: Omit<CallOptions, 'data'> & { data?: F }) => Promise<Reply<D>>) & { readonly path: string; readonly spec: S }
-    : never
 
 /** The path of upload endpoint "Pub/SaveImg" (outside the table: multipart, not the envelope). */
 export const UPLOAD_IMAGE_PATH = 'Pub/SaveImg'

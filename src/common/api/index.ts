@@ -1,34 +1,10 @@
-// API calls built from the endpoint table: each posts its path through the
-// request client with the token rule of its entry. A call with the token sets
-// `header` to `token` alone (read from device storage at the moment of the
-// call); a call without it passes the caller's options on unchanged.
-import { client } from '../http'
-import { getToken } from '../session'
-import type { CallOptions } from '../request/config'
-import { endpointTable, type EndpointCall, type EndpointSpec, type EndpointTable } from './endpoints'
+// API calls built from the endpoint table (`calls.ts`): pages call
+// `api.<Area>.<action>(options)`.
+import { buildCalls } from './calls'
+import { endpointTable, type EndpointTable } from './endpoints'
+import type { EndpointCalls } from './endpoint-spec'
 
-type Api = { [A in keyof EndpointTable]: { [E in keyof EndpointTable[A]]: EndpointCall<EndpointTable[A][E]> } }
-
-function callFor(path: string, spec: EndpointSpec) {
-  const call = (options: CallOptions = {}) => {
-    const o: CallOptions = { ...options }
-    if (spec.showLoading === false && o.showLoading === undefined) o.showLoading = false
-    if (spec.token) o.header = { token: getToken() }
-    return client.post(path, o)
-  }
-  return Object.assign(call, { path, spec })
-}
-
-function build(): Api {
-  const out: Record<string, Record<string, unknown>> = {}
-  for (const [area, actions] of Object.entries(endpointTable)) {
-    out[area] = {}
-    for (const [action, spec] of Object.entries(actions)) out[area][action] = callFor(`${area}/${action}`, spec as EndpointSpec)
-  }
-  return out as Api
-}
-
-export const api: Api = build()
+export const api: EndpointCalls<EndpointTable> = buildCalls(endpointTable)
 
 export { endpointTable, UPLOAD_IMAGE_PATH } from './endpoints'
 export type * from './types'

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { seal } from '../envelope'
 import { combineURLs, mergeConfig, config } from './config'
 import { isRequestTaskRunning } from './task-registry'
+import { runSteps, type Pair } from './client'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/common/utils/nav', () => ({ relRoute: vi.fn(), navRoute: vi.fn(), tabsRoute: vi.fn(), backRoute: vi.fn() }))
@@ -291,5 +292,67 @@ describe('interceptors', () => {
     expect(h3).toBe(h2 + 1)
     client.interceptors.request.eject(h1)
     client.interceptors.request.eject(h3)
+  })
+})
+
+describe('reaching the transport', () => {
+  it('a call is handed to fetch in the caller’s task, with no microtask in front of it', () => {
+    answer({ code: 200, msg: '', Data: 1 })
+    const call = client.post('Mart/a', { data: { n: 1 } })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(usePublicStore().me_loading).toBe(true)
+    return call
+  })
+
+  it('a request step that gives a promise holds the call until it settles, then runs the rest in order', async () => {
+    answer({ code: 200, msg: '', Data: 1 })
+    const order: string[] = []
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const first = client.interceptors.request.use((o) => (order.push('first'), o))
+    const waits = client.interceptors.request.use((o) => gate.then(() => (order.push('waits'), o)))
+    const call = client.post('Mart/a')
+    expect(fetch).not.toHaveBeenCalled()
+    open()
+    await call
+    expect(order).toEqual(['waits', 'first'])
+    expect(fetch).toHaveBeenCalledTimes(1)
+    client.interceptors.request.eject(first)
+    client.interceptors.request.eject(waits)
+  })
+
+  it('a request step that throws rejects the call, sends nothing and toasts nothing', async () => {
+    answer({ code: 200, msg: '', Data: 1 })
+    const h = client.interceptors.request.use(() => {
+      throw new Error('no')
+    })
+    await expect(client.post('Mart/a')).rejects.toThrow('no')
+    expect(fetch).not.toHaveBeenCalled()
+    client.interceptors.request.eject(h)
+  })
+})
+
+describe('running the steps', () => {
+  type Step = Pair<number>
+  const add = (n: number): Step => ({ fulfilled: (v) => v + n })
+  const boom: Step = { fulfilled: () => { throw 'boom' } }
+  const mend: Step = { rejected: (r) => (r === 'boom' ? 100 : -1) }
+  const later = (n: number): Step => ({ fulfilled: (v) => Promise.resolve(v + n) })
+  const rejectLater: Step = { fulfilled: () => Promise.reject('later') }
+  // each chain gives what the same pairs give as `.then` steps; only a step that gives a promise makes it wait
+  it.each([
+    ['plain steps', [add(1), add(2)], false],
+    ['a throw passed on by steps without a rejected handler', [boom, add(1)], false],
+    ['a throw mended by a rejected handler, then a step', [boom, add(1), mend, add(5)], false],
+    ['a promise midway', [add(1), later(10), boom, mend, add(1)], true],
+    ['a rejected promise passed on', [rejectLater, add(1)], true],
+    ['no steps', [], false],
+  ] as [string, Step[], boolean][])('%s', async (_, steps, waits) => {
+    const asThen = steps.reduce<Promise<number>>((p, s) => p.then(s.fulfilled, s.rejected), Promise.resolve(1))
+    const expected = await asThen.then((value) => ({ ok: true, value }), (reason: unknown) => ({ ok: false, reason }))
+    const ran = runSteps<number>({ ok: true, value: 1 }, steps)
+    expect(ran instanceof Promise).toBe(waits)
+    const got = ran instanceof Promise ? await ran.then((value) => ({ ok: true, value }), (reason: unknown) => ({ ok: false, reason })) : ran
+    expect(got).toEqual(expected)
   })
 })

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { AddressRecord } from './types'
+import { onSessionChange } from '../session'
 
 /** Hand-overs between the address page, the product pages, the cart and the checkout. */
 export const useCacheStore = defineStore('cache', () => {
@@ -25,3 +26,6 @@ export const useCacheStore = defineStore('cache', () => {
   }
   return { addressCacheInfo, cardDataLoad, addressOrderLoad, setCacheAddress, setCardDataLoad, setAddressOrderLoad, clear }
 })
+
+// A new session forgets the hand-overs.
+onSessionChange(() => useCacheStore().clear())

@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { api } from '../api'
 import type { UserInfo, WalletEntry } from './types'
 import { asNumber, asText } from '../utils/server-value'
+import { onSessionChange } from '../session'
 
 export const useUserStore = defineStore('user', () => {
   const userInfo = ref<UserInfo>({})
@@ -63,3 +64,6 @@ export function walletFigure(info: UserInfo, slot: number): string | undefined {
   const text = asText(blance).trim()
   return text !== '' && Number.isFinite(Number(text)) ? text : undefined
 }
+
+// A new session (sign-in, sign-out, a -1 reply) forgets the record.
+onSessionChange(() => useUserStore().clear())

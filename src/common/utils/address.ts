@@ -11,7 +11,7 @@ export function wholeAddress(address: Partial<AddressRecord> | null | undefined)
 export type AddressParts = Pick<AddressRecord, 'GetName' | 'GetPhone' | 'Province' | 'City' | 'County' | 'Address'>
 
 /** The receiver and place fields of an address as texts (a field of any other kind reads as empty). */
-export const readAddressParts = recordReader<AddressParts>({
+export const readAddressParts = /* @__PURE__ */ recordReader<AddressParts>({
   GetName: 'text',
   GetPhone: 'text',
   Province: 'text',

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { List } from 'vant'
 import PagedList from './paged-list.vue'
 import PullRefreshHeader from './pull-refresh-header.vue'
 import { loadPage, rowsAt, useTabItem, type PagedListHandle, type PagedQuery } from './paged-list'
+import { installFakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer'
 
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -28,13 +28,25 @@ function mountList(props: Record<string, unknown> = {}) {
       { default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))) },
     ),
   )
+  const io = installFakeIntersectionObserver()
   const wrapper = mount(Host)
+  const strip = () => wrapper.find('.paged-list__end-strip').element
+  /** The user scrolls to the end; the rows drawn next push it out of sight again. */
   const more = async () => {
-    wrapper.findComponent(List).vm.$emit('load')
+    io.setInSight(strip(), true)
+    io.setInSight(strip(), false)
     await nextTick()
   }
-  return { wrapper, queries, model, list, onQuery, more, last: () => queries[queries.length - 1] }
+  /** The failure text is on screen and tapped. */
+  const retry = async () => {
+    io.setInSight(strip(), true)
+    await wrapper.find('[data-paged-list-retry]').trigger('click')
+    await flushPromises()
+  }
+  return { wrapper, queries, model, list, onQuery, io, strip, more, retry, last: () => queries[queries.length - 1] }
 }
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('paged list', () => {
   it('asks for page 1 when mounted; page 1 replaces, later pages append, a short page ends the list', async () => {
@@ -88,7 +100,7 @@ describe('paged list', () => {
     expect(l.onQuery).toHaveBeenCalledTimes(2)
     expect(l.model.value).toHaveLength(3)
     expect(l.wrapper.text()).toContain('加载失败，点击重试')
-    await l.wrapper.find('.van-list__error-text').trigger('click')
+    await l.retry()
     expect(l.onQuery).toHaveBeenCalledTimes(3)
     expect(l.last().pageNo).toBe(2)
   })
@@ -125,7 +137,7 @@ describe('paged list', () => {
     restart(l)
     l.last().complete(false)
     await flushPromises()
-    await l.wrapper.find('.van-list__error-text').trigger('click')
+    await l.retry()
     expect(l.last().pageNo).toBe(1)
     l.last().complete(rows(20, 3))
     await flushPromises()
@@ -182,6 +194,180 @@ describe('paged list', () => {
       l.list.value!.reload()
       expect(l.last().pageNo).toBe(1)
     }
+  })
+})
+
+describe('the end of the list', () => {
+  it('is noticed without reading layout, and each page is asked for once', async () => {
+    const reads: string[] = []
+    const undo: Array<() => void> = []
+    const watched: string[] = []
+    const spyReads = (target: object, names: string[]) => {
+      for (const name of names) {
+        let owner: object | null = target
+        while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner)
+        // (happy-dom lacks some of them: where it has none, nothing can read one)
+        if (!owner) continue
+        const d = Object.getOwnPropertyDescriptor(owner!, name)!
+        const get = d.get
+        const fn = d.value as ((...a: unknown[]) => unknown) | undefined
+        Object.defineProperty(owner!, name, get
+          ? { ...d, get(this: unknown) { reads.push(name); return get.call(this) } }
+          : { ...d, value(this: unknown, ...a: unknown[]) { reads.push(name); return fn!.apply(this, a) } })
+        undo.push(() => Object.defineProperty(owner!, name, d))
+        watched.push(name)
+      }
+    }
+    onTestFinished(() => undo.forEach((u) => u()))
+    const NEEDED = ['getBoundingClientRect', 'offsetHeight', 'getComputedStyle']
+    spyReads(Element.prototype, ['getBoundingClientRect', 'getClientRects', 'scrollTop', 'scrollHeight', 'clientHeight'])
+    spyReads(HTMLElement.prototype, ['offsetHeight', 'offsetTop', 'offsetParent', 'offsetWidth'])
+    spyReads(window, ['getComputedStyle'])
+    expect(watched).toEqual(expect.arrayContaining(NEEDED))
+
+    const l = mountList()
+    await flushPromises()
+    // (the pull-down's scroll parent is looked up once, by style, when mounted)
+    reads.length = 0
+    // The end stays in sight: the pages drawn do not fill the screen.
+    l.io.setInSight(l.strip(), true)
+    const scroll = () => {
+      for (const el of [l.wrapper.element, l.strip(), window]) el.dispatchEvent(new Event('scroll'))
+    }
+    for (let page = 1; page <= 3; page++) {
+      scroll()
+      // Reports while the page loads ask for nothing more.
+      l.io.setInSight(l.strip(), false)
+      l.io.setInSight(l.strip(), true)
+      await flushPromises()
+      expect(l.queries.map((q) => q.pageNo)).toEqual(Array.from({ length: page }, (_, i) => i + 1))
+      l.last().complete(rows(page * 10, page < 3 ? 3 : 1))
+      await flushPromises()
+      scroll()
+    }
+    // After the last (short) page, the end asks for nothing.
+    l.io.setInSight(l.strip(), false)
+    l.io.setInSight(l.strip(), true)
+    await flushPromises()
+    expect(l.queries.map((q) => q.pageNo)).toEqual([1, 2, 3])
+    expect(l.model.value).toHaveLength(7)
+    expect(l.wrapper.find('[data-paged-list-end]').text()).toBe('没有更多了')
+    expect(reads).toEqual([])
+  })
+
+  it('a list out of sight asks for no further page until its end is seen', async () => {
+    const l = mountList()
+    l.last().complete(rows(1, 3))
+    await flushPromises()
+    expect(l.queries).toHaveLength(1)
+    l.io.setInSight(l.strip(), true)
+    expect(l.last().pageNo).toBe(2)
+  })
+
+  it('stops watching when the list goes', () => {
+    const l = mountList()
+    const strip = l.strip()
+    expect(l.io.watching(strip)).toBe(1)
+    l.wrapper.unmount()
+    expect(l.io.watching(strip)).toBe(0)
+  })
+})
+
+describe('rows drawn a page at a time', () => {
+  type MarkRow = { id: number; mark?: boolean }
+
+  function mountRows(rowKey?: string) {
+    const drawn = new Map<number, number>()
+    const RowView = defineComponent({
+      props: { row: { type: Object as () => MarkRow, required: true }, mark: Boolean },
+      setup(p) {
+        return () => {
+          drawn.set(p.row.id, (drawn.get(p.row.id) ?? 0) + 1)
+          return h('p', { class: 'row', 'data-id': p.row.id }, `${p.row.id}${p.mark ? '*' : ''}`)
+        }
+      },
+    })
+    const slotCalls: number[] = []
+    const queries: PagedQuery<MarkRow>[] = []
+    const model = ref<MarkRow[]>([])
+    const io = installFakeIntersectionObserver()
+    const wrapper = mount(
+      defineComponent(() => () =>
+        h(
+          PagedList<MarkRow>,
+          {
+            modelValue: model.value,
+            'onUpdate:modelValue': (v: MarkRow[]) => (model.value = v),
+            pageSize: 3,
+            rowKey,
+            onQuery: (q: PagedQuery<MarkRow>) => void queries.push(q),
+          },
+          {
+            row: ({ row }: { row: MarkRow }) => {
+              slotCalls.push(row.id)
+              // the slot itself reads a field of its row, as a row drawn inline does
+              return [h(RowView, { row, mark: row.mark === true })]
+            },
+          },
+        ),
+      ),
+    )
+    const strip = () => wrapper.find('.paged-list__end-strip').element
+    const more = async () => {
+      io.setInSight(strip(), true)
+      io.setInSight(strip(), false)
+      await nextTick()
+    }
+    return { wrapper, model, queries, drawn, slotCalls, more, last: () => queries[queries.length - 1] }
+  }
+
+  it('an appended page keeps the rows drawn, neither drawn again nor patched', async () => {
+    const l = mountRows('id')
+    l.last().complete(rows(1, 3))
+    await flushPromises()
+    const before = l.wrapper.findAll('.row').map((w) => w.element)
+    expect(before.map((e) => e.textContent)).toEqual(['1', '2', '3'])
+
+    for (const from of [4, 7]) {
+      await l.more()
+      l.last().complete(rows(from, 3))
+      await flushPromises()
+    }
+    const after = l.wrapper.findAll('.row').map((w) => w.element)
+    expect(after.map((e) => e.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    after.slice(0, 3).forEach((el, i) => expect(el).toBe(before[i]))
+    expect([...l.drawn.values()]).toEqual(Array(9).fill(1))
+    expect(l.slotCalls).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+
+    // A row changed in place is drawn anew, with the rows of its own page only.
+    l.model.value[4].mark = true
+    await nextTick()
+    expect(l.wrapper.findAll('.row')[4].text()).toBe('5*')
+    expect(l.slotCalls.slice(9)).toEqual([4, 5, 6])
+    expect(l.drawn.get(5)).toBe(2)
+    expect([1, 2, 3, 4, 6, 7].map((id) => l.drawn.get(id))).toEqual(Array(6).fill(1))
+  })
+
+  it.each([
+    ['by id', 'id'],
+    ['without an id field', undefined],
+  ])('a pull-down page 1 with the same rows keeps their elements (%s)', async (_, key) => {
+    const l = mountRows(key)
+    const page1 = rows(1, 3)
+    l.last().complete(page1)
+    await flushPromises()
+    await l.more()
+    l.last().complete(rows(4, 2))
+    await flushPromises()
+    const before = l.wrapper.findAll('.row').map((w) => w.element)
+    l.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    // page 1 anew: a row gone from the top, a new one at the end
+    l.last().complete([page1[1], page1[2], { id: 10 }])
+    await flushPromises()
+    const after = l.wrapper.findAll('.row').map((w) => w.element)
+    expect(after.map((e) => e.textContent)).toEqual(['2', '3', '10'])
+    expect(after[0]).toBe(before[1])
+    expect(after[1]).toBe(before[2])
   })
 })
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { List } from 'vant'
+import { installFakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer'
 import { mountPage } from '@/platform/stack/page-testing'
 import SortPage from './sort.vue'
 
@@ -36,8 +36,10 @@ beforeEach(() => {
   pending.length = 0
   getShopListWithNav.mockClear()
 })
+afterEach(() => vi.unstubAllGlobals())
 
 async function open() {
+  const io = installFakeIntersectionObserver()
   const p = mountPage(SortPage)
   await flushPromises()
   const titles = () => p.wrapper.findAll('[data-product-card] .sort-card__title').map((t) => t.text())
@@ -46,7 +48,10 @@ async function open() {
     await flushPromises()
   }
   const more = async () => {
-    p.wrapper.findComponent(List).vm.$emit('load')
+    // scrolled to the end, which the next page pushes out of sight again
+    const strip = p.wrapper.find('.paged-list__end-strip').element
+    io.setInSight(strip, true)
+    io.setInSight(strip, false)
     await flushPromises()
   }
   return { p, titles, choose, more }

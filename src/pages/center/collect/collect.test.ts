@@ -1,7 +1,8 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
+import { installFakeIntersectionObserver } from '@/platform/testing/fake-intersection-observer'
 import CollectPage from './collect.vue'
 
 type Reply = { code: number; msg: string; Data: unknown }
@@ -26,6 +27,7 @@ beforeEach(() => {
   saveLog.mockReset().mockResolvedValue({ code: 200, msg: '', Data: { List: ITEMS } })
   saveShop.mockReset()
 })
+afterEach(() => vi.unstubAllGlobals())
 
 async function open() {
   const p = mountPage(CollectPage, { global: { stubs } })
@@ -78,8 +80,11 @@ it('"全选" clears when a further page of unselected rows arrives', async () =>
   saveLog
     .mockResolvedValueOnce({ code: 200, msg: '', Data: { List: Array.from({ length: 10 }, (_, i) => item(i)) } })
     .mockReturnValueOnce(new Promise<Reply>((resolve) => (answerPageTwo = resolve)))
+  const io = installFakeIntersectionObserver()
   const { p, click } = await open()
-  // The list has asked for page 2 by itself (nothing fills the screen here).
+  // The end of the list is in sight (nothing fills the screen here): the list asks for page 2 by itself.
+  io.setInSight(p.wrapper.find('.paged-list__end-strip').element, true)
+  await flushPromises()
   expect(saveLog).toHaveBeenCalledTimes(2)
   await click('[data-manage]')
   await click('[data-select-all]')

@@ -1,0 +1,21 @@
+// API calls built from an endpoint table: each posts its path through the
+// request client with the token rule of its entry. A call with the token sets
+// `header` to `token` alone (read from device storage at the moment of the
+// call); a call without it passes the caller's options on unchanged.
+import { client } from '../http'
+import type { CallOptions } from '../request/config'
+import { endpointOptions, type EndpointCalls, type EndpointSpec } from './endpoint-spec'
+
+function callFor(path: string, spec: EndpointSpec) {
+  const call = (options: CallOptions = {}) => client.post(path, endpointOptions(spec, options))
+  return Object.assign(call, { path, spec })
+}
+
+export function buildCalls<Table extends Record<string, Record<string, EndpointSpec<unknown, unknown>>>>(table: Table): EndpointCalls<Table> {
+  const out: Record<string, Record<string, unknown>> = {}
+  for (const [area, actions] of Object.entries(table)) {
+    out[area] = {}
+    for (const [action, spec] of Object.entries(actions)) out[area][action] = callFor(`${area}/${action}`, spec as EndpointSpec)
+  }
+  return out as EndpointCalls<Table>
+}
