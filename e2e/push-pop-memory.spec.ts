@@ -45,6 +45,20 @@ async function alive(page: Page, cdp: CDPSession) {
   return { nodes, jsEventListeners, layers: await page.locator('.page-layer').count() }
 }
 
+/** The counts once two readings in a row agree (what the last trips left in flight has gone). */
+async function settledCounts(page: Page, cdp: CDPSession) {
+  let last = await alive(page, cdp)
+  await expect
+    .poll(async () => {
+      const now = await alive(page, cdp)
+      const same = JSON.stringify(now) === JSON.stringify(last)
+      last = now
+      return same
+    }, { timeout: 15_000 })
+    .toBe(true)
+  return last
+}
+
 for (const trip of TRIPS) {
   test(`${trip.name}, 25 times: no node, listener or layer more than after 5`, async ({ page, stand }) => {
     test.setTimeout(120_000)
@@ -56,8 +70,9 @@ for (const trip of TRIPS) {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('HeapProfiler.enable')
     for (let i = 0; i < 5; i++) await roundTrip(page, trip)
-    const early = await alive(page, cdp)
+    const early = await settledCounts(page, cdp)
     for (let i = 0; i < 20; i++) await roundTrip(page, trip)
-    expect(await alive(page, cdp)).toEqual(early)
+    // a timer of the last page may hold it a moment longer: what is kept stays
+    await expect.poll(() => alive(page, cdp), { timeout: 15_000 }).toEqual(early)
   })
 }
