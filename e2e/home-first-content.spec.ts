@@ -17,18 +17,40 @@ test.beforeEach(async ({ page, stand }) => {
   await stand.signIn(page)
 })
 
-test('the home data call leaves before the app has drawn anything', async ({ page, stand }) => {
+test('the home data call leaves before the app has drawn anything or read the layout', async ({ page, stand }) => {
   await page.addInitScript(() => {
-    const w = window as unknown as { __drawnAtHomeCall?: number }
+    const w = window as unknown as { __atHomeCall?: { drawn: number; layoutReads: string[] }; __layoutReads: string[] }
+    w.__layoutReads = []
+    const watch = (target: object, name: string) => {
+      const d = Object.getOwnPropertyDescriptor(target, name)
+      if (!d?.get) return
+      Object.defineProperty(target, name, {
+        configurable: true,
+        get() {
+          w.__layoutReads.push(name)
+          return d.get!.call(this)
+        },
+      })
+    }
+    watch(window, 'innerWidth')
+    watch(window, 'innerHeight')
+    for (const n of ['offsetWidth', 'offsetHeight', 'offsetParent']) watch(HTMLElement.prototype, n)
+    for (const n of ['clientWidth', 'scrollWidth']) watch(Element.prototype, n)
+    const style = window.getComputedStyle
+    window.getComputedStyle = function (...args: Parameters<typeof getComputedStyle>) {
+      w.__layoutReads.push('getComputedStyle')
+      return style.apply(this, args)
+    }
     const send = window.fetch
     window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
-      if (String(input).endsWith('/Mart/HomePage') && w.__drawnAtHomeCall === undefined) w.__drawnAtHomeCall = document.getElementById('app')?.childElementCount ?? -1
+      if (String(input).endsWith('/Mart/HomePage') && !w.__atHomeCall)
+        w.__atHomeCall = { drawn: document.getElementById('app')?.childElementCount ?? -1, layoutReads: [...w.__layoutReads] }
       return send.call(this, input, init)
     }
   })
   await page.goto('/')
   await expect(home(page).locator('[data-home-section]').first()).toBeVisible()
-  expect(await page.evaluate(() => (window as unknown as { __drawnAtHomeCall?: number }).__drawnAtHomeCall)).toBe(0)
+  expect(await page.evaluate(() => (window as unknown as { __atHomeCall?: unknown }).__atHomeCall)).toEqual({ drawn: 0, layoutReads: [] })
   expect(await stand.log('Mart/HomePage')).toHaveLength(1)
 })
 

@@ -112,3 +112,15 @@ test('when the pay widgets cannot be downloaded, "立即支付" says so and open
   expect((await stand.log('Mart/payOrder1')).map((c) => c.fields.paytype)).toEqual([2])
   expect(await stand.log('Mart/getOrderInfo')).toHaveLength(1)
 })
+
+for (const host of [
+  { name: 'the maker-package orders', address: async () => '/pages/center/my_chuangke/my_chuangke', own: 'Mart/getMyBoxOrder', kind: '2' },
+  { name: 'the order details of an unpaid order', address: async (stand: Stand) => `/pages/center/order/order_details?id=${await unpaidOrder(stand)}`, own: 'Mart/getOrderInfo', kind: '1' },
+]) {
+  test(`${host.name} by the address: the page's own request leaves before the pay methods and cards`, async ({ page, stand }) => {
+    await page.goto(await host.address(stand))
+    await expect.poll(() => pagePaths(stand)).toEqual([host.own, 'Mart/getPayWay', 'User/getMyCardList'])
+    expect((await stand.log('Mart/getPayWay'))[0].fields).toEqual({ type: host.kind })
+  })
+}
+

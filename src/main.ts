@@ -3,10 +3,12 @@
 // page stack opens the page of the address (the home tab at "/"). The request
 // client is configured as this code loads, before any page exists. The first
 // page's own first call (the home data, or the product of a product page)
-// goes out before the page tree is built: the client hands it to the
-// transport at once, so it leaves in this first task. At home, the idle work
-// after the first draw waits for home's first content (its data and first
-// banner picture).
+// leaves before the rest of the code runs: it is sent ahead as the code
+// starts (start-first-call.ts), and the client takes that transfer over when
+// the call is posted here. At home, the idle work after the first draw waits
+// for home's first content (its data and first banner picture).
+// first: the first call of the page the address opens leaves before the rest of the code runs
+import './start-first-call'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -19,7 +21,8 @@ import { rawAddressOf, windowHistory } from './platform/stack/page-history'
 import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
 import { fromAddress } from './platform/stack/page-url'
-import { entryRoute, findRoute, loadPageFiles } from './routes'
+import { entryRoute, findRoute, FIRST_TAPS, loadPageFiles } from './routes'
+import { hasPageMap, warmFirstTaps } from './platform/stack/page-map'
 import { afterFirstDraw, awaitFirstContent } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 import { guardOverlayTaps } from './platform/overlay-guard'
@@ -41,8 +44,10 @@ followStatusBar(pageStack)
 guardOverlayTaps()
 nameVantControls()
 app.mount('#app')
-// The loaders of the other pages and components come while idle, before the first tap needs them.
+// The components' loaders and the code of the pages a first tap opens come while idle,
+// before the tap needs them (without a page map, as on the dev server, the page loaders' chunk).
 afterFirstDraw(() => {
-  loadPageFiles().catch(() => {})
+  if (!hasPageMap()) loadPageFiles().catch(() => {})
   loadComponentFiles().catch(() => {})
 })
+warmFirstTaps(pageStack, FIRST_TAPS)

@@ -3,7 +3,7 @@
 // the reply-code handling.
 import { createClient } from './request/client'
 import type { Reply } from './request/dispatch'
-import { settings } from './settings'
+import { appClientOptions } from './client-options'
 import { usePublicStore } from './stores/public'
 import { forgetSessionState } from './session'
 import { relRoute } from './utils/nav'
@@ -46,6 +46,6 @@ export const client = createClient({
   toast: (title, duration) => toast(title, duration),
 })
 
-client.create({ host: settings.host_api, header: { 'content-type': 'application/json' } })
+client.create(appClientOptions())
 client.interceptors.request.use((options) => options)
 client.interceptors.response.use(handleReplyCode)

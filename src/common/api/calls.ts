@@ -3,17 +3,11 @@
 // `header` to `token` alone (read from device storage at the moment of the
 // call); a call without it passes the caller's options on unchanged.
 import { client } from '../http'
-import { getToken } from '../session'
 import type { CallOptions } from '../request/config'
-import type { EndpointCalls, EndpointSpec } from './endpoint-spec'
+import { endpointOptions, type EndpointCalls, type EndpointSpec } from './endpoint-spec'
 
 function callFor(path: string, spec: EndpointSpec) {
-  const call = (options: CallOptions = {}) => {
-    const o: CallOptions = { ...options }
-    if (spec.showLoading === false && o.showLoading === undefined) o.showLoading = false
-    if (spec.token) o.header = { token: getToken() }
-    return client.post(path, o)
-  }
+  const call = (options: CallOptions = {}) => client.post(path, endpointOptions(spec, options))
   return Object.assign(call, { path, spec })
 }
 

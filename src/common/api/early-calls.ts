@@ -6,6 +6,7 @@
 // opened another way, posts a call of its own. The product page's first
 // carousel picture is started as soon as its reply is in.
 import { startApi as api } from './start-api'
+import { HOME_ROUTE, PRODUCT_ROUTE } from './first-call'
 import type { PageQuery } from '@/platform/stack/page-context'
 import { asList, asRecord, asText } from '@/common/utils/server-value'
 
@@ -56,8 +57,8 @@ export function firstProductPicture(reply: unknown): string {
   return asText(asList(asRecord(r.Data).banner)[0])
 }
 
-const HOME = '/pages/index/index'
-const PRODUCT = '/pages/index/details/details'
+const HOME = HOME_ROUTE
+const PRODUCT = PRODUCT_ROUTE
 
 /** Posts the early calls of the page that opens first (its route path and query as the stack opens it). */
 export function postFirstPageCalls(path: string, query: PageQuery): void {

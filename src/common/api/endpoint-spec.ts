@@ -2,6 +2,7 @@
 // whether it leaves the loading overlay off, with the reply and field types.
 import type { Reply } from '../request/dispatch'
 import type { CallOptions } from '../request/config'
+import { getToken } from '../session'
 
 export interface EndpointSpec<D = unknown, F = Record<string, unknown>> {
   token: boolean
@@ -22,6 +23,14 @@ export function open<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D
 /** A call with the token that never shows the loading overlay. */
 export function quiet<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D, F> {
   return { token: true, showLoading: false }
+}
+
+/** The caller's options under the entry's rules: the token as `header` alone (read now), the loading overlay off where the entry says so. */
+export function endpointOptions(spec: EndpointSpec, options: CallOptions): CallOptions {
+  const o: CallOptions = { ...options }
+  if (spec.showLoading === false && o.showLoading === undefined) o.showLoading = false
+  if (spec.token) o.header = { token: getToken() }
+  return o
 }
 
 export type EndpointCall<S> =

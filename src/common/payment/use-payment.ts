@@ -94,7 +94,6 @@ import { alipayModule } from '@/platform/alipay'
 import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { usePageToast } from '@/platform/stack/page-toast'
 import { getStorageSync } from '@/platform/storage'
-import { hideWaiting, showWaiting } from '@/platform/waiting'
 import { openWeChatPay } from '@/platform/wechat-pay'
 import { NO_CARD, PAY_METHOD, PAY_TYPE, isCardChoice, type PayCard, type PayChannel, type PayChoice } from './pay-types'
 
@@ -475,8 +474,16 @@ export function usePayment(options: PaymentOptions) {
   }
 
   function weChatStep(data: unknown) {
-    showWaiting('正在唤起微信支付')
-    hideWaiting()
+    // The indicator is Vant's toast, which a paying page draws nowhere else: its code comes now.
+    void import('@/platform/waiting').then(
+      ({ showWaiting, hideWaiting }) => {
+        showWaiting('正在唤起微信支付')
+        hideWaiting()
+      },
+      () => {
+        // shown and hidden in one step: nothing is missed without it
+      },
+    )
     runOutcome(options.outcomes.wechat)
     const opened = openWeChatPay(weChatPayUrl(data))
     if (opened === 'invalid') toast.show(WECHAT_UNAVAILABLE_TEXT)

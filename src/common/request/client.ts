@@ -2,7 +2,7 @@
 // interceptor chain (request pairs last-registered first, then the dispatcher,
 // then the response pairs in order).
 import { seal } from '../envelope'
-import { config, merge, type CallOptions, type RequestConfig } from './config'
+import { clientConfigOf, config, type CallOptions, type RequestConfig } from './config'
 import { createDispatcher, type DispatchDeps, type Reply } from './dispatch'
 
 /** One interceptor pair of a list whose steps take and give values of type `V`. */
@@ -28,6 +28,11 @@ export class InterceptorList<V> {
 }
 
 export type ClientDeps = Omit<DispatchDeps, 'base'>
+
+/** The options `post` hands to the request steps: the call's fields sealed into the envelope `{ a }`. */
+export function postRequest(path: string, options: CallOptions): CallOptions {
+  return { ...options, method: 'POST', url: path, data: { a: seal(options.data) } }
+}
 
 /** The state of a chain run so far without a promise: a value, or the reason it failed. */
 type Settled<V> = { ok: true; value: V } | { ok: false; reason: unknown }
@@ -98,12 +103,11 @@ export function createClient(deps: ClientDeps) {
     },
     /** The client configuration becomes the defaults merged with `c` (headers key by key). */
     create(c: CallOptions): void {
-      const base = config()
-      clientConfig = { ...merge(base, c), header: { ...base.header, ...(c.header ?? {}) } }
+      clientConfig = clientConfigOf(c)
     },
     request,
     post<T = unknown>(path: string, options: CallOptions = {}): Promise<Reply<T>> {
-      return request<T>({ ...options, method: 'POST', url: path, data: { a: seal(options.data) } })
+      return request<T>(postRequest(path, options))
     },
     get<T = unknown>(path: string, options: CallOptions = {}): Promise<Reply<T>> {
       return request<T>({ ...options, method: 'GET', url: path })

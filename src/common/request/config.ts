@@ -45,6 +45,12 @@ export function merge<A extends object, B extends object>(first: A, second: B): 
   return { ...first, ...second }
 }
 
+/** A client configuration: the defaults merged with `c` (headers key by key). */
+export function clientConfigOf(c: CallOptions): RequestConfig {
+  const base = config()
+  return { ...merge(base, c), header: { ...base.header, ...(c.header ?? {}) } }
+}
+
 /** Host and path joined by exactly one "/", white space removed from both. */
 export function combineURLs(host: string, path: string): string {
   if (!host) return path

@@ -1,8 +1,10 @@
-// One call: merge, duplicate guard, loading flag, HTTP, opening the reply.
+// One call: merge, duplicate guard, loading flag, HTTP (or the transfer sent
+// ahead for it, see sent-ahead.ts), opening the reply.
 import { open } from '../envelope'
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { getOptions, mergeConfig, type CallOptions, type RequestConfig } from './config'
 import { removeRequestTaskKey, requestTaskStorage } from './task-registry'
+import { takeSentAhead } from './sent-ahead'
 import { asNumber, asText } from '../utils/server-value'
 
 export interface Reply<T = unknown> {
@@ -44,7 +46,8 @@ export function createDispatcher(deps: DispatchDeps) {
     if (key && requestTaskStorage(key)) return Promise.reject({ ...CANCELLED })
 
     if (merged.showLoading) deps.setLoading(true)
-    const task = httpRequest(getOptions(merged))
+    const http = getOptions(merged)
+    const task = takeSentAhead(http) ?? httpRequest(http)
     let timer: ReturnType<typeof setTimeout> | undefined
     let aborted = false
     if (typeof merged.timeout === 'number' && merged.timeout > 3000) {

@@ -22,8 +22,10 @@ vi.mock('@/platform/idle', async (actual) => ({
   ...(await actual<typeof import('@/platform/idle')>()),
   afterFirstDraw: (fn: () => void) => idle.queued.push(fn),
 }))
-const runIdle = async () => {
+/** The browser turns idle after the draw, and the idle fetch's second passes. */
+const fetchWhileIdle = async () => {
   for (const fn of idle.queued.splice(0)) fn()
+  await vi.advanceTimersByTimeAsync(1000)
   await settle()
 }
 const settle = async () => {
@@ -34,14 +36,15 @@ const settle = async () => {
 }
 
 // Every import of the widgets' chunk is counted; `failing` of them fail as a lost download would.
-const chunk = vi.hoisted(() => ({ imports: 0, failing: 0 }))
+// The chunk's modules are evaluated once, up front, so that an import settles at once.
+const chunk = vi.hoisted(() => ({ imports: 0, failing: 0, actual: null as unknown }))
 const countedChunk = async () => {
   chunk.imports++
   if (chunk.failing > 0) {
     chunk.failing--
     throw new TypeError('Failed to fetch dynamically imported module')
   }
-  return vi.importActual<typeof import('./pay-widgets')>('./pay-widgets')
+  return chunk.actual as typeof import('./pay-widgets')
 }
 
 const ok = (Data: unknown) => ({ code: 200, msg: '', Data })
@@ -56,7 +59,7 @@ const callOrder = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.i
 // Transformed once up front: every test then evaluates the page afresh, which is quick.
 beforeAll(async () => {
   await import('@/pages/center/order/order.vue')
-  await vi.importActual('./pay-widgets')
+  chunk.actual = await vi.importActual('./pay-widgets')
 }, 60_000)
 
 beforeEach(() => {
@@ -90,27 +93,28 @@ const payButton = (page: Awaited<ReturnType<typeof openOrderList>>) => page.wrap
 const drawerShown = (page: Awaited<ReturnType<typeof openOrderList>>) => page.wrapper.find('[data-test="pay-drawer"]').isVisible()
 
 describe('the pay widgets on the order list', { timeout: 20_000 }, () => {
-  it('draws and asks for its orders without the widgets; they come once while idle, then the picker asks for pay methods and cards', async () => {
+  it('draws and asks for its orders without the widgets; they come once, a second after the draw, then the picker asks for pay methods and cards', async () => {
     const page = await openOrderList()
     await vi.advanceTimersByTimeAsync(100)
     expect(api.Mart.getMyBoxOrder).toHaveBeenCalledTimes(1)
     expect(page.wrapper.findAll('[data-test="order-btn-pay"]')).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(200) // the show's card reload, 300 ms after the show, waits for the widgets
+    await settle()
     expect(chunk.imports).toBe(0)
     expect(api.Mart.getPayWay).not.toHaveBeenCalled()
+    expect(api.User.getMyCardList).not.toHaveBeenCalled()
 
-    await runIdle()
+    await fetchWhileIdle()
     expect(chunk.imports).toBe(1)
-    expect(api.Mart.getPayWay).not.toHaveBeenCalled() // the picker is drawn when the page first needs it
-
-    await vi.advanceTimersByTimeAsync(200) // the show's card reload, 300 ms after the show
-    await settle()
     expect(api.Mart.getPayWay).toHaveBeenCalledWith({ data: { type: '1' } })
+    expect(api.User.getMyCardList).toHaveBeenCalledTimes(1)
     expect(api.User.getMyCardList).toHaveBeenCalledWith({ data: { CardType: '0' } })
     expect(callOrder(api.Mart.getMyBoxOrder)).toBeLessThan(callOrder(api.Mart.getPayWay))
     expect(callOrder(api.Mart.getPayWay)).toBeLessThan(callOrder(api.User.getMyCardList))
 
     await payButton(page).trigger('click')
-    await flushPromises()
+    await settle()
     expect(drawerShown(page)).toBe(true)
     expect(page.wrapper.get('[data-test="pay-method"]').text()).toContain('余额支付')
     expect(chunk.imports).toBe(1)
@@ -118,28 +122,26 @@ describe('the pay widgets on the order list', { timeout: 20_000 }, () => {
   })
 
   it('a lost download: "立即支付" shows the network toast and opens nothing; the next tap fetches the widgets again and opens the drawer', async () => {
-    chunk.failing = 3 // the idle fetch, the show's card reload and the first tap
+    chunk.failing = 2 // the idle fetch and the first tap
     const page = await openOrderList()
-    await vi.advanceTimersByTimeAsync(100)
-    await runIdle()
+    await vi.advanceTimersByTimeAsync(300)
+    await fetchWhileIdle()
     expect(chunk.imports).toBe(1)
-    await vi.advanceTimersByTimeAsync(200)
-    await settle()
-    expect(chunk.imports).toBe(2)
-    expect(page.toastTitle()).toBeNull() // nothing is said of fetches the user did not ask for
+    expect(page.toastTitle()).toBeNull() // nothing is said of a fetch the user did not ask for
     expect(api.User.getMyCardList).not.toHaveBeenCalled()
 
     await payButton(page).trigger('click')
     await settle()
-    expect(chunk.imports).toBe(3)
+    expect(chunk.imports).toBe(2)
     expect(page.toastTitle()).toBe(TRANSPORT_ERROR_MSG)
     expect(drawerShown(page)).toBe(false)
     expect(api.Mart.getOrderInfo).not.toHaveBeenCalled()
 
     await payButton(page).trigger('click')
     await settle()
-    expect(chunk.imports).toBe(4)
+    expect(chunk.imports).toBe(3)
     expect(api.Mart.getPayWay).toHaveBeenCalledTimes(1)
+    expect(api.User.getMyCardList).toHaveBeenCalledTimes(1) // the show's reload, asked once the picker is here
     expect(api.Mart.getOrderInfo).toHaveBeenCalledTimes(1)
     expect(drawerShown(page)).toBe(true)
   })

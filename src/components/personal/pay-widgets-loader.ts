@@ -1,7 +1,7 @@
 // The pay step's widgets come in a chunk of their own (`pay-widgets.ts`): a
 // page that hosts the shared payment flow draws without them, and they are
-// fetched while idle once it has drawn, so the first tap on a pay control
-// finds them ready. A widget asked to show before they have come waits for
+// fetched while idle a second after it has drawn (after the page's own
+// requests and pictures), so the first tap on a pay control finds them ready. A widget asked to show before they have come waits for
 // them; when they cannot be downloaded the page's toast says so and the
 // widget's `giveUp` closes what asked for it (the keypad, the modal), so the
 // page stays usable and the next tap asks again.
@@ -14,27 +14,39 @@ import { usePageToast } from '@/platform/stack/page-toast'
 export type PayWidgets = typeof import('./pay-widgets')
 
 const widgets = shallowRef<PayWidgets | null>(null)
+const arrivals: Array<(m: PayWidgets) => void> = []
 
 /** The widgets' chunk, asked for once (again after a failed download). */
 export const loadPayWidgets = loadOnce(() =>
   import('./pay-widgets').then((m) => {
     widgets.value = m
+    for (const arrived of arrivals.splice(0)) arrived(m)
     return m
   }),
 )
 
+/** Resolves when the widgets have come, by whichever fetch brings them; asks for nothing itself. */
+export function payWidgetsArrived(): Promise<PayWidgets> {
+  return widgets.value ? Promise.resolve(widgets.value) : new Promise((resolve) => arrivals.push(resolve))
+}
+
+/** How long after the first draw the idle fetch waits, so that the page's own requests and pictures go first. */
+export const PREFETCH_DELAY_MS = 1000
+
 let prefetchQueued = false
 
-/** Fetches the widgets while idle after the next draw (once; nothing is said when it fails). */
+/** Fetches the widgets while idle a second after the next draw (once; nothing is said when it fails). */
 export function prefetchPayWidgets(): void {
   if (prefetchQueued || widgets.value) return
   prefetchQueued = true
-  afterFirstDraw(() => {
-    prefetchQueued = false
-    loadPayWidgets().catch(() => {
-      // the widget that is needed asks again and says so
-    })
-  })
+  afterFirstDraw(() =>
+    setTimeout(() => {
+      prefetchQueued = false
+      loadPayWidgets().catch(() => {
+        // the widget that is needed asks again and says so
+      })
+    }, PREFETCH_DELAY_MS),
+  )
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage } from '@/platform/stack/page-testing'
@@ -15,6 +15,7 @@ const nav = vi.hoisted(() => ({ navRoute: vi.fn(), backRoute: vi.fn(), relRoute:
 vi.mock('@/common/utils/nav', () => nav)
 
 import WealthBao from './wealth-bao.vue'
+import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const OFFERS = [
   { Id: 301, Title: '体验消费宝', IsSend: true, Price: 0 },
@@ -52,6 +53,9 @@ async function open() {
     keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
+
+// The pay widgets have come, as they do while idle once a page has drawn.
+beforeAll(() => loadPayWidgets())
 
 beforeEach(() => {
   vi.useFakeTimers()
