@@ -13,6 +13,7 @@ import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import compressedCopies from './scripts/vite-compressed-copies.mjs'
 import pageMap from './scripts/vite-page-map.ts'
+import { SHARED_CHUNK_GROUPS } from './scripts/shared-chunks.ts'
 
 loadEnv()
 const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
@@ -34,7 +35,14 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   // Every browser the app runs in preloads modules itself: Vite's polyfill for it stays out.
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    modulePreload: { polyfill: false },
+    // The small modules many pages share come in a few files (scripts/shared-chunks.ts).
+    rolldownOptions: { output: { codeSplitting: { groups: SHARED_CHUNK_GROUPS } } },
+  },
   server: {
     // The dev server hands API calls and the stand-in's own pages to the stand-in.
     proxy: Object.fromEntries(
