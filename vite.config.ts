@@ -12,6 +12,7 @@ import vantIconFont from './scripts/vite-vant-icon-font.mjs'
 import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import compressedCopies from './scripts/vite-compressed-copies.mjs'
+import pageMap from './scripts/vite-page-map.ts'
 
 loadEnv()
 const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
@@ -23,6 +24,8 @@ export default defineConfig({
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     piniaFileSaver(),
+    // index.html carries each page's files, so a page opened by its address asks for them at once.
+    pageMap(),
     compressedCopies(),
   ],
   // Every component is written with <script setup> or setup(): the Options API

@@ -377,11 +377,12 @@ async function heapOf(cdp) {
   const [edgeName, edgeTo] = ['name_or_index', 'to_node'].map((f) => edgeFields.indexOf(f))
   const sizeOf = (i) => snap.nodes[i + size]
   let js = 0
+  let code = 0
   let browser = 0
   for (let i = 0; i < snap.nodes.length; i += nodeFields.length) {
     const type = nodeTypes[0][snap.nodes[i + t]]
-    if (type === 'code') continue
-    if (type !== 'native') js += sizeOf(i)
+    if (type === 'code') code += sizeOf(i)
+    else if (type !== 'native') js += sizeOf(i)
     else if (!snap.strings[snap.nodes[i + n]].startsWith('blink::NetworkResourcesData')) browser += sizeOf(i)
   }
   // element and hidden edges carry an index, not a name: only named edges can be the cache's
@@ -389,7 +390,7 @@ async function heapOf(cdp) {
     const name = snap.strings[snap.edges[e + edgeName]]
     if (ENGINE_CACHE_EDGES.has(name)) js -= sizeOf(snap.edges[e + edgeTo])
   }
-  return { js, browser, raw, domNodes, listeners }
+  return { js, code, browser, raw, domNodes, listeners }
 }
 
 /** One push/pop cycle: home → the first product → back. */
@@ -412,21 +413,25 @@ async function measureHeap(browser, token) {
   await page.waitForTimeout(500)
   await closeAnnouncement(page)
   await page.waitForTimeout(500)
-  const start = await heapOf(cdp)
+  // each figure once the last exit copy of a page is gone (it plays the page's exit for up to 800 ms)
+  const heap = async () => {
+    await page.locator('.page-layer--ghost').first().waitFor({ state: 'detached' })
+    return heapOf(cdp)
+  }
+  const start = await heap()
   let warm = start
   for (let i = 1; i <= CYCLES; i++) {
     await productCycle(page)
-    if (i === WARM_CYCLES) warm = await heapOf(cdp)
+    if (i === WARM_CYCLES) warm = await heap()
   }
-  await page.waitForTimeout(1000)
-  const end = await heapOf(cdp)
+  const end = await heap()
   await context.close()
   const figures = { start: start.js }
-  for (const k of ['js', 'browser', 'raw', 'domNodes', 'listeners']) {
+  for (const k of ['js', 'code', 'browser', 'raw', 'domNodes', 'listeners']) {
     figures[k + 'Warm'] = warm[k]
     figures[k + 'End'] = end[k]
   }
-  for (const k of ['js', 'browser', 'raw']) {
+  for (const k of ['js', 'code', 'browser', 'raw']) {
     figures[k + 'Growth'] = ((end[k] - warm[k]) / warm[k]) * 100
     figures[k + 'Slope'] = (end[k] - warm[k]) / (CYCLES - WARM_CYCLES)
   }
@@ -440,6 +445,7 @@ async function reportHeap(browser, token) {
   console.log(`\nheap over ${CYCLES} push/pop cycles of the product page (after a full collection; median of ${RUNS}):`)
   console.log(`  ${line('js', 'JS objects held (less compiled code):')}  (aim within 2 %)`)
   console.log(`    at the start ${mb(med('start'))}; runs growth ${runsText(runs.map((r) => r.jsGrowth), (x) => x.toFixed(1))} %  slope ${runsText(runs.map((r) => r.jsSlope))} B`)
+  console.log(`  ${line('code', 'compiled code (grows as the engine optimises more functions):')}`)
   console.log(`  ${line('browser', "browser's side (DOM, layout, timeline; less DevTools' request records):")}`)
   console.log(`  ${line('raw', "engine's used heap (compiled code included):")}`)
   console.log(`  DOM nodes ${after} ${med('domNodesWarm')}, after ${CYCLES} ${med('domNodesEnd')}; JS event listeners ${med('listenersWarm')}, ${med('listenersEnd')}`)
@@ -466,7 +472,7 @@ async function startServer(dist) {
     env: { ...process.env, PORT: String(PORT), QH_TEST_MODE: '1', QH_DIST_DIR: resolve(dist) },
     stdio: 'ignore',
   })
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(`${ORIGIN}/__test/health`)).ok) return server
     } catch {
@@ -475,7 +481,7 @@ async function startServer(dist) {
     await new Promise((r) => setTimeout(r, 200))
   }
   server.kill()
-  throw new Error(`the stand-in server did not come up on port ${PORT} within 10 s`)
+  throw new Error(`the stand-in server did not come up on port ${PORT} within 30 s`)
 }
 
 async function main() {

@@ -21,7 +21,8 @@ import { rawAddressOf, windowHistory } from './platform/stack/page-history'
 import { startApp } from './platform/app-object'
 import { followStatusBar } from './platform/status-bar'
 import { fromAddress } from './platform/stack/page-url'
-import { entryRoute, findRoute, loadPageFiles } from './routes'
+import { entryRoute, findRoute, FIRST_TAPS, loadPageFiles } from './routes'
+import { hasPageMap, warmFirstTaps } from './platform/stack/page-map'
 import { afterFirstDraw, awaitFirstContent } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 import { guardOverlayTaps } from './platform/overlay-guard'
@@ -43,8 +44,10 @@ followStatusBar(pageStack)
 guardOverlayTaps()
 nameVantControls()
 app.mount('#app')
-// The loaders of the other pages and components come while idle, before the first tap needs them.
+// The components' loaders and the code of the pages a first tap opens come while idle,
+// before the tap needs them (without a page map, as on the dev server, the page loaders' chunk).
 afterFirstDraw(() => {
-  loadPageFiles().catch(() => {})
+  if (!hasPageMap()) loadPageFiles().catch(() => {})
   loadComponentFiles().catch(() => {})
 })
+warmFirstTaps(pageStack, FIRST_TAPS)

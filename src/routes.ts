@@ -6,6 +6,7 @@
 import type { Component } from 'vue'
 import EntryPage from './pages/index/index.vue'
 import { loadOnce } from './platform/load-once'
+import { loadMappedPage } from './platform/stack/page-map'
 
 export interface NavigationBarMeta {
   type: 'default'
@@ -269,10 +270,21 @@ export function buildRoute(path: string, override: MetaOverride, load?: () => Pr
   }
 }
 
+/**
+ * A page's loader: from the page map of index.html when it knows the page
+ * (its files asked for at once, without the page files' chunk), else through
+ * the page files' chunk. One load at a time: the page stack's load of the
+ * first page finds the one started beside its first call; after a failure
+ * the next call asks again.
+ */
+function pageLoader(path: RoutePath): () => Promise<Component> {
+  return loadOnce(() => loadMappedPage(path) ?? loadPageFiles().then((m) => m.loadPage(path)))
+}
+
 function recordOf(path: RoutePath): RouteRecord {
   // The entry page is drawn at every start: it comes with the app's own code,
   // in one download, instead of as a second chunk.
-  const load = path === ROUTE_PATHS[0] ? () => Promise.resolve(EntryPage as Component) : () => loadPageFiles().then((m) => m.loadPage(path))
+  const load = path === ROUTE_PATHS[0] ? () => Promise.resolve(EntryPage as Component) : pageLoader(path)
   return buildRoute(path, OVERRIDES[path] ?? {}, load)
 }
 
@@ -289,6 +301,35 @@ export function findRoute(path: string): RouteRecord | undefined {
 
 export function hasNativeBar(r: RouteRecord): boolean {
   return r.meta.navigationBar.style !== 'custom'
+}
+
+const TAB_PATHS: readonly RoutePath[] = ['pages/index/index', 'pages/sort/sort', 'pages/buy_car/buy_car', 'pages/center/center']
+const otherTabs = (tab: RoutePath) => TAB_PATHS.filter((p) => p !== tab && p !== ROUTE_PATHS[0])
+
+/**
+ * The pages a first tap opens from a page: their files are fetched while idle
+ * once that page has drawn, so the tap finds them. Home: a product and the
+ * tab bar; the personal centre: its entries, the order list first; the other
+ * tab pages: the tab bar.
+ */
+export const FIRST_TAPS: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>> = {
+  'pages/index/index': ['pages/index/details/details', ...otherTabs('pages/index/index')],
+  'pages/center/center': [
+    'pages/center/order/order',
+    'pages/center/my_chuangke/my_chuangke',
+    'pages/center/my_card/my_card',
+    'pages/center/address/address',
+    'pages/center/notice-list/notice-list',
+    'pages/center/set-up/set-up',
+    'pages/center/shiming/shiming',
+    'pages/center/wealth-region/wealth-region',
+    'pages/center/wealth-region/xiaofeijin/xiaofeijin',
+    'pages/web_view/fuwu_web',
+    'pages/web_view/kefu_view',
+    ...otherTabs('pages/center/center'),
+  ],
+  'pages/sort/sort': otherTabs('pages/sort/sort'),
+  'pages/buy_car/buy_car': otherTabs('pages/buy_car/buy_car'),
 }
 
 /** The tab pages in tab-bar order. */
