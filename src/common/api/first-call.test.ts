@@ -1,5 +1,7 @@
 // The first call sent ahead as the code starts, and the client taking that
 // transfer over: one request, answered through the client as any other.
+// Without one sent ahead, the page's first call still reaches fetch() in the
+// caller's task: no promise step stands in front of it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { seal } from '../envelope'
@@ -84,5 +86,23 @@ describe('a call sent ahead', () => {
     const request = { url, method: 'POST' as const, header: init.headers as Record<string, string>, data: JSON.parse(String(init.body)), dataType: 'json' as const }
     expect(takeSentAhead(request)).not.toBeNull()
     expect(takeSentAhead(request)).toBeNull()
+  })
+})
+
+describe('the page’s first call without one sent ahead', () => {
+  it.each([
+    ['/pages/index/index', {}, /\/Mart\/HomePage$/, undefined, () => homeDataCall.take('home')],
+    ['/pages/index/details/details', { id: '1001' }, /\/Mart\/getShopInfo$/, { shopid: '1001' }, () => productInfoCall.take('1001')],
+  ])('of %s is handed to fetch before postFirstPageCalls returns, sealed, with the loading flag on', async (path, query, url, fields, take) => {
+    postFirstPageCalls(path, query)
+    // nothing awaited yet
+    expect(fetched).toHaveBeenCalledTimes(1)
+    const [sentTo, init] = fetched.mock.calls[0]
+    expect(sentTo).toMatch(url)
+    expect((JSON.parse(String(init.body)) as { a: string }).a).toBe(seal(fields))
+    expect(usePublicStore().me_loading).toBe(true)
+    // the page that takes the call over gets the reply; the flag goes off
+    expect((await take()).code).toBe(200)
+    expect(usePublicStore().me_loading).toBe(false)
   })
 })

@@ -276,7 +276,7 @@ describe('the end of the list', () => {
 describe('rows drawn a page at a time', () => {
   type MarkRow = { id: number; mark?: boolean }
 
-  function mountRows(rowKey?: string) {
+  function mountRows(rowKey?: string, skipOffscreen = false) {
     const drawn = new Map<number, number>()
     const RowView = defineComponent({
       props: { row: { type: Object as () => MarkRow, required: true }, mark: Boolean },
@@ -300,6 +300,7 @@ describe('rows drawn a page at a time', () => {
             'onUpdate:modelValue': (v: MarkRow[]) => (model.value = v),
             pageSize: 3,
             rowKey,
+            skipOffscreen,
             onQuery: (q: PagedQuery<MarkRow>) => void queries.push(q),
           },
           {
@@ -321,8 +322,11 @@ describe('rows drawn a page at a time', () => {
     return { wrapper, model, queries, drawn, slotCalls, more, last: () => queries[queries.length - 1] }
   }
 
-  it('an appended page keeps the rows drawn, neither drawn again nor patched', async () => {
-    const l = mountRows('id')
+  it.each([
+    ['', false],
+    [' (in boxes skipped off screen)', true],
+  ])('an appended page keeps the rows drawn, neither drawn again nor patched%s', async (_, boxed) => {
+    const l = mountRows('id', boxed)
     l.last().complete(rows(1, 3))
     await flushPromises()
     const before = l.wrapper.findAll('.row').map((w) => w.element)
@@ -346,6 +350,8 @@ describe('rows drawn a page at a time', () => {
     expect(l.slotCalls.slice(9)).toEqual([4, 5, 6])
     expect(l.drawn.get(5)).toBe(2)
     expect([1, 2, 3, 4, 6, 7].map((id) => l.drawn.get(id))).toEqual(Array(6).fill(1))
+    // one box a page where the list skips rows off screen, none otherwise
+    expect(l.wrapper.findAll('[data-paged-list-block]').map((b) => b.findAll('.row').length)).toEqual(boxed ? [3, 3, 3] : [])
   })
 
   it.each([

@@ -73,15 +73,21 @@ export function rowBlocks<Row>(keyField?: string) {
 /**
  * One block of rows: each row drawn by `draw` under its own key. Its props
  * are the block and the drawing function only, so an unchanged block is
- * skipped by Vue whichever way its parent was patched.
+ * skipped by Vue whichever way its parent was patched. With `boxed` the rows
+ * stand in a box of their own that the browser neither lays out nor paints
+ * while it is far from the screen (see `skipOffscreen` of the paged list).
  */
 export const PagedListBlock = defineComponent({
   name: 'PagedListBlock',
   props: {
     block: { type: Object as PropType<RowBlock<unknown>>, required: true },
     draw: { type: Function as PropType<DrawRow<unknown>>, required: true },
+    boxed: Boolean,
   },
   setup(props) {
-    return () => props.block.rows.map((row, i) => h(Fragment, { key: props.block.keys[i] }, props.draw({ row, index: props.block.start + i })))
+    return () => {
+      const rows = props.block.rows.map((row, i) => h(Fragment, { key: props.block.keys[i] }, props.draw({ row, index: props.block.start + i })))
+      return props.boxed ? h('div', { class: 'paged-list-block', 'data-paged-list-block': '' }, rows) : rows
+    }
   },
 })
