@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildPageMap, PAGE_MAP_ID, PAGE_MAP_STARTER, pageMapText, type MapBundle, type MapChunk } from './vite-page-map.ts'
+import { buildPageMap, PAGE_MAP_ID, PAGE_MAP_STARTER, pageMapText, withPageMap, type MapBundle, type MapChunk } from './vite-page-map.ts'
 import { PAGE_MAP_ID as READ_ID } from '../src/platform/stack/page-map.ts'
 
 const SRC = '/app/src'
@@ -96,6 +96,14 @@ describe('the starter in index.html', () => {
   it('asks for nothing at home or at an address the map does not know', () => {
     expect(start('/')).toEqual([])
     expect(start('/pages/center/missing/missing')).toEqual([])
+  })
+
+  it("stands after the entry's module script and before its stylesheet, which would hold it back", () => {
+    const map = buildPageMap(bundle, `${SRC}/pages`, '/')
+    const html = withPageMap('<html><head><title>t</title><script type="module" crossorigin src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css"></head><body></body></html>', map)
+    const order = ['src="/assets/index.js"', `id="${PAGE_MAP_ID}"`, PAGE_MAP_STARTER, 'rel="stylesheet"'].map((s) => html.indexOf(s))
+    expect(order.every((i, n) => i >= 0 && (n === 0 || i > order[n - 1]))).toBe(true)
+    expect(withPageMap('<html><head></head><body></body></html>', map)).toMatch(/<\/script><\/head>/)
   })
 
   it('is read by the app under the id it is written with', () => {

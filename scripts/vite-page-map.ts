@@ -125,15 +125,17 @@ export function buildPageMap(bundle: MapBundle, pagesDir: string, base: string):
 }
 
 /**
- * Read as index.html is parsed: asks for the files of the page the address
+ * Read as index.html is parsed (before the entry's stylesheet, which would hold
+ * it back): asks for the files of the page the address
  * names, JS as module preloads, CSS as style preloads (the page loader turns
  * them into stylesheets), with the CORS mode the app's own loads use.
  */
 export const PAGE_MAP_STARTER = `(function () {
-  var el = document.getElementById(${JSON.stringify(PAGE_MAP_ID)})
+  var path = location.pathname.slice(1)
+  var el = path && document.getElementById(${JSON.stringify(PAGE_MAP_ID)})
   if (!el) return
   var map = JSON.parse(el.textContent)
-  var list = map.pages[location.pathname.slice(1)]
+  var list = map.pages[path]
   if (!list) return
   list.forEach(function (i) {
     var link = document.createElement('link')
@@ -153,6 +155,19 @@ export function pageMapText(map: PageMap): string {
   return JSON.stringify(map).replace(/</g, '\\u003c')
 }
 
+/**
+ * index.html with the map and its starter right after the entry's module
+ * script, before any stylesheet: a classic script waits for the stylesheets
+ * above it, and the starter must not wait for the entry's stylesheet.
+ */
+export function withPageMap(html: string, map: PageMap): string {
+  const tags = `\n    <script type="application/json" id="${PAGE_MAP_ID}">${pageMapText(map)}</script>\n    <script>${PAGE_MAP_STARTER}</script>`
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html)
+  const at = entry ? entry.index + entry[0].length : html.indexOf('</head>')
+  if (at < 0) throw new Error('page-map: index.html has no head to hold the page map')
+  return html.slice(0, at) + tags + html.slice(at)
+}
+
 /** The Vite plugin: writes the page map and its starter into the built index.html. */
 export default function pageMap(): Plugin {
   let pagesDir = ''
@@ -166,13 +181,9 @@ export default function pageMap(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
-        const map = buildPageMap(ctx.bundle as unknown as MapBundle, pagesDir, base)
-        return [
-          { tag: 'script', attrs: { type: 'application/json', id: PAGE_MAP_ID }, children: pageMapText(map), injectTo: 'body' },
-          { tag: 'script', children: PAGE_MAP_STARTER, injectTo: 'body' },
-        ]
+        return withPageMap(html, buildPageMap(ctx.bundle as unknown as MapBundle, pagesDir, base))
       },
     },
   }
