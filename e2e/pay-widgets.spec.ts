@@ -14,7 +14,9 @@ const shownTab = (page: Page) => orders(page).getByRole('tabpanel')
 const cards = (page: Page) => shownTab(page).locator('[data-test="order-card"]')
 const toastOf = (page: Page) => page.locator('[data-page-toast]:visible')
 const keyboard = (page: Page) => page.locator('[data-test="pay-keyboard"]:visible')
-const WIDGETS_CHUNK = /\/assets\/pay-widgets-[^/]*\.js(\?|$)/
+const WIDGETS_CHUNK = /\/assets\/pay-widgets-[\w-]{8}\.js(\?|$)/
+/** The pay widgets and the order list's drawer, which comes after them. */
+const PAY_CHUNKS = /\/assets\/(pay-widgets|order-pay-drawer)-[\w-]{8}\.js(\?|$)/
 
 async function typeDigits(page: Page, digits: string) {
   for (const d of digits) await keyboard(page).getByRole('button', { name: d, exact: true }).click()
@@ -83,7 +85,7 @@ test('the order list by its address asks for its orders before the pay methods a
 test('when the pay widgets cannot be downloaded, "立即支付" says so and opens nothing; the page stays usable and the next tap pays', async ({ page, stand }) => {
   let blocked = true
   const blockWidgets = (route: Route) => (blocked ? route.abort('internetdisconnected') : route.fallback())
-  await page.route(WIDGETS_CHUNK, blockWidgets)
+  await page.route(PAY_CHUNKS, blockWidgets)
   await page.goto(`${ORDERS}?type=1`)
   await expect(cards(page)).toHaveCount(1)
   await expect.poll(() => pagePaths(stand)).toEqual(['Mart/getMyBoxOrder'])

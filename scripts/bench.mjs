@@ -349,7 +349,7 @@ async function reportScroll(browser, token) {
 // ---- heap over push/pop cycles ---------------------------------------------------
 
 /** Edges by which the engine holds its number-to-text cache: it grows in steps of its own, whatever the app keeps. */
-const ENGINE_CACHE_EDGES = new Set(['smi_string_cache', 'number_string_cache'])
+const ENGINE_CACHE_EDGES = new Set(['smi_string_cache', 'double_string_cache', 'number_string_cache'])
 
 /**
  * The heap after a full collection, from a heap snapshot: the JS objects the

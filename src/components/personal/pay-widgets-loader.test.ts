@@ -59,6 +59,7 @@ const callOrder = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.i
 // Transformed once up front: every test then evaluates the page afresh, which is quick.
 beforeAll(async () => {
   await import('@/pages/center/order/order.vue')
+  await import('@/pages/center/order/order-pay-drawer.vue')
   chunk.actual = await vi.importActual('./pay-widgets')
 }, 60_000)
 
@@ -90,7 +91,10 @@ async function openOrderList() {
 }
 
 const payButton = (page: Awaited<ReturnType<typeof openOrderList>>) => page.wrapper.get('[data-test="order-btn-pay"]')
-const drawerShown = (page: Awaited<ReturnType<typeof openOrderList>>) => page.wrapper.find('[data-test="pay-drawer"]').isVisible()
+const drawerShown = (page: Awaited<ReturnType<typeof openOrderList>>) => {
+  const drawer = page.wrapper.find('[data-test="pay-drawer"]')
+  return drawer.exists() && drawer.isVisible()
+}
 
 describe('the pay widgets on the order list', { timeout: 20_000 }, () => {
   it('draws and asks for its orders without the widgets; they come once, a second after the draw, then the picker asks for pay methods and cards', async () => {

@@ -5,7 +5,7 @@
 // them; when they cannot be downloaded the page's toast says so and the
 // widget's `giveUp` closes what asked for it (the keypad, the modal), so the
 // page stays usable and the next tap asks again.
-import { shallowRef, watch, type ShallowRef } from 'vue'
+import { markRaw, nextTick, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue'
 import { TRANSPORT_ERROR_MSG } from '@/common/request/config'
 import { afterFirstDraw } from '@/platform/idle'
 import { loadOnce } from '@/platform/load-once'
@@ -89,3 +89,48 @@ export function usePayWidgetsReady(): () => Promise<boolean> {
     }
   }
 }
+
+/**
+ * A part of a paying page that its first view does not draw (the order list's
+ * pay drawer), in a chunk of its own: drawn (`wanted`, `part`) once the page
+ * first needs it, its instance then in `handle` (bind it as the part's ref).
+ * `ready()` draws it now (null after the network toast when its code cannot
+ * be downloaded); `afterWidgets()` draws it once the pay widgets have come by
+ * their own fetch, asking for nothing earlier (null for calls meanwhile or a
+ * lost download, without a toast).
+ */
+export function useDeferredPart<H>(load: () => Promise<{ default: Component }>) {
+  const toast = usePageToast()
+  const part = shallowRef<Component | null>(null)
+  const wanted = ref(false)
+  const handle = shallowRef<H | null>(null)
+  const fetchPart = loadOnce(() => load().then((m) => (part.value = markRaw(m.default))))
+
+  async function draw(quiet: boolean): Promise<H | null> {
+    wanted.value = true
+    try {
+      await fetchPart()
+    } catch {
+      if (!quiet) toast.show(TRANSPORT_ERROR_MSG)
+      return null
+    }
+    await nextTick()
+    return handle.value
+  }
+
+  let waiting = false
+  async function afterWidgets(): Promise<H | null> {
+    if (handle.value) return handle.value
+    if (waiting) return null
+    waiting = true
+    try {
+      await payWidgetsArrived()
+      return await draw(true)
+    } finally {
+      waiting = false
+    }
+  }
+
+  return { part, wanted, handle, ready: () => draw(false), afterWidgets }
+}
+
