@@ -21,7 +21,7 @@ export type Fields = Record<string, unknown>
  */
 export type FieldType = 'number' | 'text'
 
-export interface EndpointSpec {
+export interface EndpointEntry {
   /** true: the call must carry the token of a signed-in account. */
   token: boolean
   required?: readonly string[]
@@ -51,7 +51,7 @@ export type Handler<A extends Account | null = Account | null> = (ctx: EndpointC
 
 export interface Endpoint {
   path: string
-  spec: EndpointSpec
+  spec: EndpointEntry
   handler: Handler
 }
 
@@ -61,7 +61,7 @@ const endpoints = new Map<string, Endpoint>()
  * Registers one endpoint. A token endpoint's handler always gets an account:
  * a missing or unknown token is answered with -1 before it runs.
  */
-export function endpoint<const S extends EndpointSpec>(
+export function endpoint<const S extends EndpointEntry>(
   path: string,
   spec: S,
   handler: Handler<S['token'] extends true ? Account : Account | null>,
@@ -83,7 +83,7 @@ export function fail(msg: string, code = 0): Reply {
 }
 
 /** The field-name check: a message naming the first missing or unknown field, or null. */
-export function checkFieldNames(spec: EndpointSpec, fields: Fields): string | null {
+export function checkFieldNames(spec: EndpointEntry, fields: Fields): string | null {
   const required = spec.required ?? []
   for (const name of required) if (!Object.hasOwn(fields, name)) return `缺少字段：${name}`
   const known = new Set([...required, ...(spec.optional ?? [])])
@@ -99,7 +99,7 @@ function hasType(value: unknown, type: FieldType): boolean {
 }
 
 /** The field-type check: a message naming the first field of the wrong type, or null. */
-export function checkFieldTypes(spec: EndpointSpec, fields: Fields): string | null {
+export function checkFieldTypes(spec: EndpointEntry, fields: Fields): string | null {
   for (const [name, type] of Object.entries(spec.types ?? {})) {
     if (Object.hasOwn(fields, name) && !hasType(fields[name], type)) return `字段类型错误：${name} 应为${TYPE_NAMES[type]}`
   }

@@ -4,18 +4,18 @@
 // call); a call without it passes the caller's options on unchanged.
 import { client } from '../http'
 import type { CallOptions } from '../request/config'
-import { endpointOptions, type EndpointCalls, type EndpointSpec } from './endpoint-spec'
+import { endpointOptions, type EndpointCalls, type EndpointEntry } from './endpoint-entry'
 
-function callFor(path: string, spec: EndpointSpec) {
+function callFor(path: string, spec: EndpointEntry) {
   const call = (options: CallOptions = {}) => client.post(path, endpointOptions(spec, options))
   return Object.assign(call, { path, spec })
 }
 
-export function buildCalls<Table extends Record<string, Record<string, EndpointSpec<unknown, unknown>>>>(table: Table): EndpointCalls<Table> {
+export function buildCalls<Table extends Record<string, Record<string, EndpointEntry<unknown, unknown>>>>(table: Table): EndpointCalls<Table> {
   const out: Record<string, Record<string, unknown>> = {}
   for (const [area, actions] of Object.entries(table)) {
     out[area] = {}
-    for (const [action, spec] of Object.entries(actions)) out[area][action] = callFor(`${area}/${action}`, spec as EndpointSpec)
+    for (const [action, spec] of Object.entries(actions)) out[area][action] = callFor(`${area}/${action}`, spec as EndpointEntry)
   }
   return out as EndpointCalls<Table>
 }

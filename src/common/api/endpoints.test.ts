@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { endpointTable, type EndpointSpec } from './endpoints'
+import { endpointTable, type EndpointEntry } from './endpoints'
 
 const entries = Object.entries(endpointTable).flatMap(([area, actions]) =>
-  Object.entries(actions).map(([action, spec]) => ({ area, path: `${area}/${action}`, spec: spec as EndpointSpec })),
+  Object.entries(actions).map(([action, spec]) => ({ area, path: `${area}/${action}`, spec: spec as EndpointEntry })),
 )
 
 describe('endpoint table', () => {

@@ -4,10 +4,10 @@
 // whether the call carries the session token and whether it leaves the
 // loading overlay off; a call's `Data` type is given where pages read it.
 import type * as T from './types'
-import { ep, open, quiet, type EndpointSpec } from './endpoint-spec'
+import { ep, open, quiet, type EndpointEntry } from './endpoint-entry'
 import { startEndpoints } from './start-endpoints'
 
-export type { EndpointCall, EndpointSpec } from './endpoint-spec'
+export type { EndpointCall, EndpointEntry } from './endpoint-entry'
 
 export const endpointTable = {
   Pub: {
@@ -183,7 +183,7 @@ export const endpointTable = {
   'chat/im': {
     getApplyTip: ep(),
   },
-} as const satisfies Record<string, Record<string, EndpointSpec<unknown, unknown>>>
+} as const satisfies Record<string, Record<string, EndpointEntry<unknown, unknown>>>
 
 export type EndpointTable = typeof endpointTable
 

@@ -13,7 +13,7 @@ import { appClientOptions } from '../client-options'
 import { postRequest } from '../request/client'
 import { clientConfigOf, getOptions, mergeConfig, type CallOptions } from '../request/config'
 import { sendAhead } from '../request/sent-ahead'
-import { endpointOptions } from './endpoint-spec'
+import { endpointOptions } from './endpoint-entry'
 import { startEndpoints } from './start-endpoints'
 
 export const HOME_ROUTE = '/pages/index/index'

@@ -2,7 +2,7 @@
 // `api.<Area>.<action>(options)`.
 import { buildCalls } from './calls'
 import { endpointTable, type EndpointTable } from './endpoints'
-import type { EndpointCalls } from './endpoint-spec'
+import type { EndpointCalls } from './endpoint-entry'
 
 export const api: EndpointCalls<EndpointTable> = buildCalls(endpointTable)
 

@@ -4,7 +4,7 @@
 // (`endpoints.ts` takes them in) and are kept apart so that the app's code,
 // which calls them through `startApi`, starts without the whole table.
 import type * as T from './types'
-import { ep, open, type EndpointSpec } from './endpoint-spec'
+import { ep, open, type EndpointEntry } from './endpoint-entry'
 
 export const startEndpoints = {
   Pub: {
@@ -17,4 +17,4 @@ export const startEndpoints = {
   News: {
     ShowAdv: ep<T.Announcement>(),
   },
-} as const satisfies Record<string, Record<string, EndpointSpec<unknown, unknown>>>
+} as const satisfies Record<string, Record<string, EndpointEntry<unknown, unknown>>>

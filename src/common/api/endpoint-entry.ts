@@ -4,7 +4,7 @@ import type { Reply } from '../request/dispatch'
 import type { CallOptions } from '../request/config'
 import { getToken } from '../session'
 
-export interface EndpointSpec<D = unknown, F = Record<string, unknown>> {
+export interface EndpointEntry<D = unknown, F = Record<string, unknown>> {
   token: boolean
   showLoading?: false
   /** Phantom members carrying the reply and field types. */
@@ -13,20 +13,20 @@ export interface EndpointSpec<D = unknown, F = Record<string, unknown>> {
 }
 
 /** A call with the session token (the default). */
-export function ep<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D, F> {
+export function ep<D = unknown, F = Record<string, unknown>>(): EndpointEntry<D, F> {
   return { token: true }
 }
 /** A call without the session token. */
-export function open<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D, F> {
+export function open<D = unknown, F = Record<string, unknown>>(): EndpointEntry<D, F> {
   return { token: false }
 }
 /** A call with the token that never shows the loading overlay. */
-export function quiet<D = unknown, F = Record<string, unknown>>(): EndpointSpec<D, F> {
+export function quiet<D = unknown, F = Record<string, unknown>>(): EndpointEntry<D, F> {
   return { token: true, showLoading: false }
 }
 
 /** The caller's options under the entry's rules: the token as `header` alone (read now), the loading overlay off where the entry says so. */
-export function endpointOptions(spec: EndpointSpec, options: CallOptions): CallOptions {
+export function endpointOptions(spec: EndpointEntry, options: CallOptions): CallOptions {
   const o: CallOptions = { ...options }
   if (spec.showLoading === false && o.showLoading === undefined) o.showLoading = false
   if (spec.token) o.header = { token: getToken() }
@@ -34,7 +34,7 @@ export function endpointOptions(spec: EndpointSpec, options: CallOptions): CallO
 }
 
 export type EndpointCall<S> =
-  S extends EndpointSpec<infer D, infer F>
+  S extends EndpointEntry<infer D, infer F>
     ? ((options?: Omit<CallOptions, 'data'> & { data?: F }) => Promise<Reply<D>>) & { readonly path: string; readonly spec: S }
     : never
 
