@@ -81,8 +81,8 @@ export async function answerApiCall(call: ApiCall): Promise<ApiAnswer> {
 
   const token = call.token ?? ''
   const account = accountByToken(token)
-  if (endpoint.spec.token && !account) return sealed({ code: -1, msg: '请先登录', Data: null }, status)
-  const fieldError = checkFieldNames(endpoint.spec, opened.fields) ?? checkFieldTypes(endpoint.spec, opened.fields)
+  if (endpoint.entry.token && !account) return sealed({ code: -1, msg: '请先登录', Data: null }, status)
+  const fieldError = checkFieldNames(endpoint.entry, opened.fields) ?? checkFieldTypes(endpoint.entry, opened.fields)
   if (fieldError) return sealed(fail(fieldError), status)
 
   const fields = opened.fields

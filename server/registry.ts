@@ -51,7 +51,7 @@ export type Handler<A extends Account | null = Account | null> = (ctx: EndpointC
 
 export interface Endpoint {
   path: string
-  spec: EndpointEntry
+  entry: EndpointEntry
   handler: Handler
 }
 
@@ -63,11 +63,11 @@ const endpoints = new Map<string, Endpoint>()
  */
 export function endpoint<const S extends EndpointEntry>(
   path: string,
-  spec: S,
+  entry: S,
   handler: Handler<S['token'] extends true ? Account : Account | null>,
 ): void {
   if (endpoints.has(path)) throw new Error(`endpoint registered twice: ${path}`)
-  endpoints.set(path, { path, spec, handler: handler as Handler })
+  endpoints.set(path, { path, entry, handler: handler as Handler })
 }
 
 export function findEndpoint(path: string): Endpoint | undefined {
@@ -83,10 +83,10 @@ export function fail(msg: string, code = 0): Reply {
 }
 
 /** The field-name check: a message naming the first missing or unknown field, or null. */
-export function checkFieldNames(spec: EndpointEntry, fields: Fields): string | null {
-  const required = spec.required ?? []
+export function checkFieldNames(entry: EndpointEntry, fields: Fields): string | null {
+  const required = entry.required ?? []
   for (const name of required) if (!Object.hasOwn(fields, name)) return `缺少字段：${name}`
-  const known = new Set([...required, ...(spec.optional ?? [])])
+  const known = new Set([...required, ...(entry.optional ?? [])])
   for (const name of Object.keys(fields)) if (!known.has(name)) return `未知字段：${name}`
   return null
 }
@@ -99,8 +99,8 @@ function hasType(value: unknown, type: FieldType): boolean {
 }
 
 /** The field-type check: a message naming the first field of the wrong type, or null. */
-export function checkFieldTypes(spec: EndpointEntry, fields: Fields): string | null {
-  for (const [name, type] of Object.entries(spec.types ?? {})) {
+export function checkFieldTypes(entry: EndpointEntry, fields: Fields): string | null {
+  for (const [name, type] of Object.entries(entry.types ?? {})) {
     if (Object.hasOwn(fields, name) && !hasType(fields[name], type)) return `字段类型错误：${name} 应为${TYPE_NAMES[type]}`
   }
   return null

@@ -8,10 +8,10 @@ import { dirname, join, relative, resolve } from 'node:path'
 
 const SRC = resolve(__dirname)
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, specifier: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
   for (const f of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (existsSync(f) && !f.endsWith('/')) if (/\.(ts|vue)$/.test(f)) return f
   return null
@@ -38,8 +38,8 @@ function reachedFrom(entry: string): Set<string> {
     const f = todo.pop()!
     if (seen.has(f)) continue
     seen.add(f)
-    for (const spec of staticImports(f)) {
-      const next = resolveImport(f, spec)
+    for (const specifier of staticImports(f)) {
+      const next = resolveImport(f, specifier)
       if (next) todo.push(next)
     }
   }

@@ -6,16 +6,16 @@ import { client } from '../http'
 import type { CallOptions } from '../request/config'
 import { endpointOptions, type EndpointCalls, type EndpointEntry } from './endpoint-entry'
 
-function callFor(path: string, spec: EndpointEntry) {
-  const call = (options: CallOptions = {}) => client.post(path, endpointOptions(spec, options))
-  return Object.assign(call, { path, spec })
+function callFor(path: string, entry: EndpointEntry) {
+  const call = (options: CallOptions = {}) => client.post(path, endpointOptions(entry, options))
+  return Object.assign(call, { path, entry })
 }
 
 export function buildCalls<Table extends Record<string, Record<string, EndpointEntry<unknown, unknown>>>>(table: Table): EndpointCalls<Table> {
   const out: Record<string, Record<string, unknown>> = {}
   for (const [area, actions] of Object.entries(table)) {
     out[area] = {}
-    for (const [action, spec] of Object.entries(actions)) out[area][action] = callFor(`${area}/${action}`, spec as EndpointEntry)
+    for (const [action, entry] of Object.entries(actions)) out[area][action] = callFor(`${area}/${action}`, entry as EndpointEntry)
   }
   return out as EndpointCalls<Table>
 }

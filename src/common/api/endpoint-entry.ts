@@ -26,16 +26,16 @@ export function quiet<D = unknown, F = Record<string, unknown>>(): EndpointEntry
 }
 
 /** The caller's options under the entry's rules: the token as `header` alone (read now), the loading overlay off where the entry says so. */
-export function endpointOptions(spec: EndpointEntry, options: CallOptions): CallOptions {
+export function endpointOptions(entry: EndpointEntry, options: CallOptions): CallOptions {
   const o: CallOptions = { ...options }
-  if (spec.showLoading === false && o.showLoading === undefined) o.showLoading = false
-  if (spec.token) o.header = { token: getToken() }
+  if (entry.showLoading === false && o.showLoading === undefined) o.showLoading = false
+  if (entry.token) o.header = { token: getToken() }
   return o
 }
 
 export type EndpointCall<S> =
   S extends EndpointEntry<infer D, infer F>
-    ? ((options?: Omit<CallOptions, 'data'> & { data?: F }) => Promise<Reply<D>>) & { readonly path: string; readonly spec: S }
+    ? ((options?: Omit<CallOptions, 'data'> & { data?: F }) => Promise<Reply<D>>) & { readonly path: string; readonly entry: S }
     : never
 
 export type EndpointCalls<Table> = { [A in keyof Table]: { [E in keyof Table[A]]: EndpointCall<Table[A][E]> } }

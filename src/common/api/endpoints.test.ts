@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { endpointTable, type EndpointEntry } from './endpoints'
 
 const entries = Object.entries(endpointTable).flatMap(([area, actions]) =>
-  Object.entries(actions).map(([action, spec]) => ({ area, path: `${area}/${action}`, spec: spec as EndpointEntry })),
+  Object.entries(actions).map(([action, entry]) => ({ area, path: `${area}/${action}`, entry: entry as EndpointEntry })),
 )
 
 describe('endpoint table', () => {
@@ -14,13 +14,13 @@ describe('endpoint table', () => {
   })
 
   it('keeps the loading overlay off on exactly these calls', () => {
-    expect(entries.filter((e) => e.spec.showLoading === false).map((e) => e.path).sort()).toEqual(
+    expect(entries.filter((e) => e.entry.showLoading === false).map((e) => e.path).sort()).toEqual(
       ['User/teamList', 'User/getNoReadCont', 'User/ShareCode', 'User/openShouYiRedBox', 'User/buyDL', 'User/getMyAreaList', 'Trand/getAllBuyLog', 'Trand/getRechargeList'].sort(),
     )
   })
 
   it('sends no token on exactly these calls', () => {
-    expect(entries.filter((e) => !e.spec.token).map((e) => e.path).sort()).toEqual(
+    expect(entries.filter((e) => !e.entry.token).map((e) => e.path).sort()).toEqual(
       [
         'Pub/sendSMS', 'Pub/APPUpgrade', 'Pub/getLinks', 'Mart/getotherBanner', 'Mart/randShop', 'Mart/getNav', 'Wallet/getSoreFee',
         'Mart/HomePage', 'Mart/serchShop', 'Mart/getCKBox', 'Pub/getPubArea', 'User/Register', 'User/Login', 'User/SMSLogin', 'Trip/getTripList', 'Square/GetSquareList',
