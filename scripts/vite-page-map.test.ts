@@ -98,6 +98,10 @@ describe('the starter in index.html', () => {
     expect(start('/pages/center/missing/missing')).toEqual([])
   })
 
+  it("reads an address that names one of an object's own keys as one it does not know", () => {
+    for (const path of ['/__proto__', '/constructor', '/toString', '/hasOwnProperty']) expect(start(path), path).toEqual([])
+  })
+
   it("stands after the entry's module script and before its stylesheet, which would hold it back", () => {
     const map = buildPageMap(bundle, `${SRC}/pages`, '/')
     const html = withPageMap('<html><head><title>t</title><script type="module" crossorigin src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css"></head><body></body></html>', map)

@@ -135,8 +135,9 @@ export const PAGE_MAP_STARTER = `(function () {
   var el = path && document.getElementById(${JSON.stringify(PAGE_MAP_ID)})
   if (!el) return
   var map = JSON.parse(el.textContent)
-  var list = map.pages[path]
-  if (!list) return
+  // only the map's own page lists: an address such as "/constructor" names none
+  var list = Object.prototype.hasOwnProperty.call(map.pages, path) ? map.pages[path] : null
+  if (!Array.isArray(list)) return
   list.forEach(function (i) {
     var link = document.createElement('link')
     var href = map.base + map.files[i]
