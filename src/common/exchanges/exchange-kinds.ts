@@ -5,6 +5,7 @@
 // it checks before the keypad, the request it sends, how the keypad behaves
 // and what follows a success.
 import { api } from '@/common/api'
+import { KEYPAD_TIMINGS, type KeypadTiming } from '@/common/payment/keypad-timings'
 import type { Reply } from '@/common/request/dispatch'
 import { asText } from '@/common/utils/server-value'
 import {
@@ -64,8 +65,8 @@ export interface ExchangeKind {
   /** the first check that fails, as its toast; null: the keypad opens */
   check(state: ExchangeState): string | null
   send(state: ExchangeState, paywd: string): Promise<Reply>
-  /** the keypad stays open until the reply (closed by any reply, open again after a failed transport) */
-  keypadUntilReply: boolean
+  /** when the keypad closes: its row of `KEYPAD_TIMINGS` */
+  keypad: KeypadTiming
   success: SuccessKind
 }
 
@@ -90,7 +91,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     ],
     check: (s) => (emptyAmount(s) ? NO_AMOUNT : null),
     send: (s, paywd) => api.Wallet.BlanceToScore({ data: { amount: s.amount, paywd } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: EXCHANGED,
   },
   green: {
@@ -108,7 +109,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     ],
     check: (s) => (!s.target ? '请选择兑换地址' : emptyAmount(s) ? NO_AMOUNT : null),
     send: (s, paywd) => api.Wallet.QYJFToBlance({ data: { paytype: s.target?.value ?? '', amount: s.amount, paywd } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: EXCHANGED,
   },
   synthesis: {
@@ -124,7 +125,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     check: (s) =>
       emptyAmount(s) ? '请输入合成数量' : belowMinimum(s.amount, s.synthesis.minnum) ? `合成数量不得低于${asText(s.synthesis.minnum)}` : null,
     send: (s, paywd) => api.Wallet.saleValToScore({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: { type: 'synthesis' },
   },
   intoWarehouse: {
@@ -144,7 +145,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     },
     check: (s) => (emptyAmount(s) ? NO_WAREHOUSE_AMOUNT : null),
     send: (s, paywd) => api.Wallet.HLToCKHL({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: true,
+    keypad: KEYPAD_TIMINGS.warehouseMove,
     success: MOVED,
   },
   outOfWarehouse: {
@@ -158,7 +159,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     ],
     check: (s) => (emptyAmount(s) ? NO_WAREHOUSE_AMOUNT : null),
     send: (s, paywd) => api.Wallet.CKHLToHL({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: true,
+    keypad: KEYPAD_TIMINGS.warehouseMove,
     success: MOVED,
   },
 }
