@@ -22,6 +22,8 @@ async function typeDigits(page: Page, digits: string) {
 
 /** Taps the digits all in one go, faster than any reply: a second entry right after the first. */
 async function typeAtOnce(page: Page, digits: string) {
+  // once the keypad has come in and takes keys
+  await expect(keyboard(page).locator('[data-key="1"]')).toBeEnabled()
   await keyboard(page).evaluate((el, all) => {
     const keys = [...el.querySelectorAll('button')]
     for (const d of all) keys.find((b) => b.textContent?.trim() === d)?.click()

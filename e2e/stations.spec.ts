@@ -38,6 +38,8 @@ test('exchanging a county station paid with vouchers: "兑换成功！", 120 vou
   await stations.getByTestId('pay-source-2').click()
   await stations.getByTestId('exchange-confirm').click()
   const keyboard = stations.getByTestId('pay-keyboard')
+  // once the keypad has come in and takes keys
+  await expect(keyboard.locator('[data-key="1"]')).toBeEnabled()
   await keyboard.evaluate((el) => {
     // two entries faster than any reply: one order
     const keys = [...el.querySelectorAll('button')]
