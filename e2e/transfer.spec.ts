@@ -135,6 +135,8 @@ test('double taps and two fast keypad entries send one transfer; a tap in the su
     confirm.click()
   })
   await expect(form.locator('[data-test="pay-keyboard"]')).toBeVisible()
+  // once the keypad has come in and takes keys
+  await expect(form.locator('[data-test="pay-keyboard"] [data-key="1"]')).toBeEnabled()
   // twelve digits in one go: two entries of six before the page could redraw
   await page.evaluate((route) => {
     const keypad = document.querySelector(`[data-page="${route}"] [data-test="pay-keyboard"]`)

@@ -276,6 +276,7 @@ export function usePayment(options: PaymentOptions) {
     target: () => card.value.id,
     request: (banknum) => api.BankSign.getSmsSignCode({ data: { banknum } }),
     giveWay: 'reply',
+    failedTransportSays: true,
     onSent: (reply) => (signid = asText(reply.Data)),
     toast,
     timers,
