@@ -179,3 +179,18 @@ test('the station picture previews, and its long-press "保存图片" saves it w
   await expect(toast(page)).toHaveText('保存成功')
   await expect(page.locator('.van-image-preview')).toBeHidden()
 })
+
+test('a join keeps the keypad open until the reply and closes it with "参与成功！"', async ({ page, stand }) => {
+  const pool = await openPool(page, stand)
+  await stand.override('Trand/buyLottery', { delayMs: 1500 })
+  await pool.getByTestId('join-0').click()
+  await pool.getByTestId('quantity-ok').click()
+  await expect(keyboard(page)).toBeVisible()
+  await typeDigits(page, '123456')
+  await expect.poll(async () => (await stand.log('Trand/buyLottery')).length).toBe(1)
+  await expect(keyboard(page)).toBeVisible()
+  await expect(toast(page)).toHaveText('参与成功！')
+  await expect(keyboard(page)).toBeHidden()
+  expect(await stand.log('Trand/buyLottery')).toHaveLength(1)
+  expect(await points(stand)).toBe(258.75)
+})

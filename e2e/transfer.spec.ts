@@ -245,6 +245,26 @@ test.describe('what the scanner hands over', () => {
   })
 })
 
+test('the browser\'s back while the scanner is open closes the scanner only; the account page stays', async ({ page, stand }) => {
+  await stand.signIn(page)
+  await page.goto(`${WR}/wealth-region`)
+  await layer(page, `${WR}/wealth-region`).locator('[data-test="hub-tile"]', { hasText: '阳光值' }).click()
+  const account = layer(page, SUNSHINE)
+  await expect(control(account, '扫码转赠')).toBeVisible()
+  await control(account, '扫码转赠').click()
+  const scanner = page.locator('[data-scan-view]')
+  await expect(scanner).toBeVisible()
+  await page.goBack()
+  await expect(scanner).toHaveCount(0)
+  await expect(page).toHaveURL(new RegExp(`${SUNSHINE}\\?num=`))
+  await expect(page.locator('[data-page]')).toHaveCount(2)
+  await expect(account).toBeVisible()
+  // the next back leaves the account page as ever
+  await page.goBack()
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+  await expect(page).toHaveURL(new RegExp(`${WR}/wealth-region$`))
+})
+
 test.describe('scan-to-transfer opened by its address', () => {
   test('a text without "#" names no account: sent as it is, refused by the server, nothing typed is lost', async ({ page, stand }) => {
     await page.goto(`${SCAN}?id=${encodeURIComponent('13900000000')}&type=2`)
