@@ -265,6 +265,19 @@ test('the browser\'s back while the scanner is open closes the scanner only; the
   await expect(page).toHaveURL(new RegExp(`${WR}/wealth-region$`))
 })
 
+test('a code request that fails in transport says "发送失败！" and gives the button back', async ({ page, stand }) => {
+  const code = ((await apiCall(stand, 'Wallet/getMyPayCode', { type: 1 }, SECOND)).Data as { code: string }).code
+  await page.goto(`${SCAN}?id=${encodeURIComponent(code)}&type=1`)
+  const form = layer(page, SCAN)
+  await stand.override('Pub/sendSMS', { status: 502, rawBody: 'bad gateway' })
+  await form.locator('[data-test="get-code"]').click()
+  await expect(pageToast(form)).toHaveText('发送失败！')
+  await expect(form.locator('[data-test="get-code"]')).toHaveText('获取验证码')
+  await form.locator('[data-test="get-code"]').click()
+  await expect(pageToast(form)).toHaveText('发送成功！')
+  expect(await stand.log('Pub/sendSMS')).toHaveLength(2)
+})
+
 test.describe('scan-to-transfer opened by its address', () => {
   test('a text without "#" names no account: sent as it is, refused by the server, nothing typed is lost', async ({ page, stand }) => {
     await page.goto(`${SCAN}?id=${encodeURIComponent('13900000000')}&type=2`)
