@@ -103,6 +103,18 @@ export function figureText(value: unknown, decimals?: number): string {
   return plainDecimal(shown)
 }
 
+/** A figure drawn with its sign or unit around it ("+5 元", "￥68"); one that is no number draws `NO_FIGURE` alone. */
+export function figureWithUnit(value: unknown, before: string, after: string, decimals?: number): string {
+  const text = figureText(value, decimals)
+  return text === NO_FIGURE ? NO_FIGURE : `${before}${text}${after}`
+}
+
+/** A figure the server may leave out: "" when it sent none (no number or text, or an empty text), else as `figureText` draws it. */
+export function optionalFigure(value: unknown): string {
+  const sent = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+  return sent ? figureText(value) : ''
+}
+
 /**
  * The product of figures (a price times a count) as a page draws it: exact,
  * never in exponent form, with `places` rounded half up to at most that many
