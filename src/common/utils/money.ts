@@ -33,7 +33,8 @@ export function decimalOf(value: unknown): Big | null {
   if (typeof value !== 'string') return null
   const text = value.trim()
   if (text.length > MAX_FIGURE_LENGTH || !FIGURE_TEXT.test(text)) return null
-  return bounded(new Big(text))
+  // big.js takes a "-" but no "+"
+  return bounded(new Big(text.replace(/^\+/, '')))
 }
 
 /**
