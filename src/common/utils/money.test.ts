@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_MAX_LENGTH, MAX_EXPONENT, NO_FIGURE, decimalOf, figureText, productText, refusedAmount, roundTo, sumExact, sumYuan, typedAmount, yuanShares, yuanText } from './money'
+import { AMOUNT_MAX_LENGTH, MAX_EXPONENT, NO_FIGURE, decimalOf, figureText, productText, refusedAmount, refusedCount, roundTo, sumExact, sumYuan, typedAmount, yuanShares, yuanText } from './money'
 import { walletFigure } from '@/common/stores/user'
 import { cardFigure } from '@/pages/center/wealth-region/account-pages'
 import { afterDeduction, baseAmount, fifthOf } from '@/pages/center/order/deduction'
@@ -132,6 +132,19 @@ describe('typed amounts', () => {
   it('a field of its own length takes no more', () => {
     expect(typedAmount('12345678901', 10)).toBeNull()
     expect(typedAmount('1234567890', 10)?.toFixed()).toBe('1234567890')
+  })
+
+  it.each([
+    ['30', false],
+    ['0', false],
+    ['', false],
+    ['1.5', true],
+    ['2,5', true],
+    ['1e3', true],
+    ['-1', true],
+    ['1'.repeat(AMOUNT_MAX_LENGTH + 1), true],
+  ])('a typed count of %j is refused: %s', (typed, refused) => {
+    expect(refusedCount(typed)).toBe(refused)
   })
 
   it('an empty field is not refused, only empty', () => {

@@ -48,6 +48,12 @@ export function typedAmount(text: unknown, maxLength = AMOUNT_MAX_LENGTH): Big |
   return t.length <= maxLength && TYPED_TEXT.test(t) ? new Big(t) : null
 }
 
+/** True for a typed count the field refuses: not empty, and no whole number (plain digits) within `maxLength`. */
+export function refusedCount(text: unknown, maxLength = AMOUNT_MAX_LENGTH): boolean {
+  const t = String(text ?? '').trim()
+  return t !== '' && !(t.length <= maxLength && /^\d+$/.test(t))
+}
+
 /** True for a typed text the field refuses: not empty, and no plain decimal within `maxLength` (see `typedAmount`). */
 export function refusedAmount(text: unknown, maxLength = AMOUNT_MAX_LENGTH): boolean {
   return String(text ?? '').trim() !== '' && typedAmount(text, maxLength) === null
