@@ -8,6 +8,7 @@ import { ledgerAmount, readLedgerRows } from '@/components/personal/account-ledg
 import { readParticipations, readPeriodEntries, readPool } from './bonus/bonus-pool'
 import { readDividends, readMonthDividends } from './my-fenhong/dividends'
 import { tripPrice } from '@/pages/center/my-tourism/trip'
+import { readSnDevice } from '@/common/devices/sn-device'
 
 const NO_NUMBERS = ['NaN', 'Infinity', '-Infinity', '1e999', '12abc', NaN, Infinity]
 
@@ -18,6 +19,10 @@ describe.each(NO_NUMBERS)('a figure sent as %j', (bad) => {
     expect(ledgerAmount(row.Amount, true)).toBe(NO_FIGURE)
     expect(figureWithUnit(row.Amount, '+', ' 元')).toBe(NO_FIGURE)
     expect(figureWithUnit(row.Amount, '', '元')).toBe(NO_FIGURE)
+  })
+
+  it('draws "--" as a device turnover', () => {
+    expect(readSnDevice({ Id: 1, POSBlance: bad }).POSBlance).toBe(NO_FIGURE)
   })
 
   it('draws "--" as a trip price', () => {
