@@ -154,14 +154,52 @@ describe('paged list', () => {
     expect(l.last().pageNo).toBe(2)
   })
 
-  it('reload forgets the rows and asks for page 1', async () => {
+  it.each([
+    ['is refused (completes with false)', (q: PagedQuery<Row>) => q.complete(false)],
+    ['fails in transport (its handler rejects)', () => Promise.reject(new Error('request:fail'))],
+    ['throws', () => {
+      throw new Error('bad')
+    }],
+  ])('a reload keeps the rows shown while it runs and when it %s; page 1 replaces them once it answers', async (_, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const l = mountList()
     l.last().complete(rows(1, 3))
     await flushPromises()
+    await l.more()
+    l.last().complete(rows(4, 3))
+    await flushPromises()
+    const ids = () => l.model.value.map((r) => r.id)
+    const drawn = () => l.wrapper.findAll('.row').map((w) => w.text())
+
+    // a reload under way: the rows stay
     l.list.value!.reload()
-    await nextTick()
-    expect(l.model.value).toEqual([])
+    await flushPromises()
     expect(l.last().pageNo).toBe(1)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6])
+    l.last().complete(rows(10, 3))
+    await flushPromises()
+    expect(ids()).toEqual([10, 11, 12])
+
+    // a failed one: the rows stay, with the retry text and no empty state
+    l.onQuery.mockImplementationOnce(fail as (q: PagedQuery<Row>) => undefined)
+    l.list.value!.reload()
+    await flushPromises()
+    expect(l.onQuery.mock.lastCall![0].pageNo).toBe(1)
+    expect(ids()).toEqual([10, 11, 12])
+    expect(drawn()).toEqual(['10', '11', '12'])
+    expect(l.wrapper.find('[data-paged-list-retry]').text()).toBe('加载失败，点击重试')
+    expect(l.wrapper.find('[data-paged-list-empty]').exists()).toBe(false)
+
+    // a tap on the failure text asks for page 1 again, also with the end out of sight
+    l.io.setInSight(l.strip(), false)
+    await l.wrapper.find('[data-paged-list-retry]').trigger('click')
+    expect(l.last().pageNo).toBe(1)
+    expect(l.onQuery).toHaveBeenCalledTimes(5)
+    expect(ids()).toEqual([10, 11, 12])
+    l.last().complete(rows(20, 2))
+    await flushPromises()
+    expect(ids()).toEqual([20, 21])
+    expect(l.wrapper.find('[data-paged-list-retry]').exists()).toBe(false)
   })
 
   it('a whole list is asked for once and drawn a page at a time', async () => {
