@@ -130,3 +130,43 @@ test('on an account page with tabs, the back-to-top button of a scrolled tab tha
   await shownButtons.click()
   await expect.poll(() => ledger.evaluate((el) => el.scrollTop)).toBe(0)
 })
+
+test('a list filtered anew shows none of the last filter\'s rows, also when its page is refused; a restart on show keeps them', async ({ page, stand }) => {
+  const RED_PACKET = '/pages/center/wealth-region/hongbao/hongbao'
+  await page.goto(RED_PACKET)
+  const packet = layer(page, RED_PACKET)
+  const entries = packet.getByTestId('red-packet-entry')
+  await expect(entries.first()).toBeVisible()
+  const shown = await entries.allTextContents()
+
+  // the help centre and back: the log restarts 500 ms after the show, refused, and keeps its rows
+  await stand.override('User/shouyiLog', REFUSED)
+  await packet.getByTestId('help').click()
+  await expect(layer(page, HELP)).toBeVisible()
+  await page.goBack()
+  await expect(layer(page, HELP)).toHaveCount(0)
+  await expect.poll(async () => (await fieldsOf(stand, 'User/shouyiLog')).length).toBe(2)
+  await expect(packet.locator('[data-paged-list-retry]')).toHaveText('加载失败，点击重试')
+  expect(await entries.allTextContents()).toEqual(shown)
+
+  // a date picked, its page refused: no row of the whole log stands under the date
+  await stand.override('User/shouyiLog', REFUSED)
+  await packet.getByTestId('date-filter').click()
+  await packet.getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await fieldsOf(stand, 'User/shouyiLog')).at(-1)?.DateStr).not.toBe('')
+  await expect(packet.locator('[data-paged-list-retry]')).toHaveText('加载失败，点击重试')
+  await expect(entries).toHaveCount(0)
+})
+
+test('the pickup stores searched anew show none of the last search\'s stores when the page is refused', async ({ page, stand }) => {
+  const PICKUP = '/pages/center/wealth-region/give-sn/give-ziti'
+  await page.goto(`${PICKUP}?id=13&num=1`)
+  const stores = layer(page, PICKUP)
+  await expect(stores.getByTestId('store-card').first()).toBeVisible()
+  await stand.override('StoreShop/getOrderList', REFUSED)
+  await stores.getByTestId('store-search').locator('input').fill('青禾')
+  await stores.getByTestId('store-search').locator('input').press('Enter')
+  await expect.poll(async () => (await fieldsOf(stand, 'StoreShop/getOrderList')).at(-1)?.SerchTxt).toBe('青禾')
+  await expect(stores.locator('[data-paged-list-retry]')).toHaveText('加载失败，点击重试')
+  await expect(stores.getByTestId('store-card')).toHaveCount(0)
+})
