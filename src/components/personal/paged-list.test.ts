@@ -48,6 +48,15 @@ function mountList(props: Record<string, unknown> = {}) {
 
 afterEach(() => vi.unstubAllGlobals())
 
+/** The ways a page's query fails: refused, failed in transport, or a handler that throws. */
+const FAILURES: Array<[string, (q: PagedQuery<Row>) => unknown]> = [
+  ['completes with false', (q) => q.complete(false)],
+  ['its handler rejects (transport failure)', () => Promise.reject(new Error('request:fail'))],
+  ['its handler throws', () => {
+    throw new Error('bad')
+  }],
+]
+
 describe('paged list', () => {
   it('asks for page 1 when mounted; page 1 replaces, later pages append, a short page ends the list', async () => {
     const l = mountList()
@@ -83,13 +92,7 @@ describe('paged list', () => {
     expect(l.wrapper.find('[data-paged-list-empty]').text()).toBe('暂无数据')
   })
 
-  it.each([
-    ['completes with false', (q: PagedQuery<Row>) => q.complete(false)],
-    ['its handler rejects (transport failure)', () => Promise.reject(new Error('request:fail'))],
-    ['its handler throws', () => {
-      throw new Error('bad')
-    }],
-  ])('a page that %s keeps the rows, shows the failure and retries the same page', async (_, fail) => {
+  it.each(FAILURES)('a page that %s keeps the rows, shows the failure and retries the same page', async (_, fail) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const l = mountList()
     l.onQuery.mockImplementationOnce(fail as (q: PagedQuery<Row>) => undefined)
@@ -154,13 +157,7 @@ describe('paged list', () => {
     expect(l.last().pageNo).toBe(2)
   })
 
-  it.each([
-    ['is refused (completes with false)', (q: PagedQuery<Row>) => q.complete(false)],
-    ['fails in transport (its handler rejects)', () => Promise.reject(new Error('request:fail'))],
-    ['throws', () => {
-      throw new Error('bad')
-    }],
-  ])('a reload keeps the rows shown while it runs and when it %s; page 1 replaces them once it answers', async (_, fail) => {
+  it.each(FAILURES)('a reload keeps the rows shown while it runs and when its page %s; page 1 replaces them once it answers', async (_, fail) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const l = mountList()
     l.last().complete(rows(1, 3))
