@@ -8,6 +8,8 @@
 // picture that needs it and runs in a worker of its own where the browser
 // has workers (else on the page).
 import { loadOnce } from './load-once'
+// the library's own script, which its worker loads: an address of this app, never another host
+import compressorScript from 'browser-image-compression/dist/browser-image-compression.js?url'
 
 /** What `fitPicture` calls the compressor with (the library's own option names). */
 export interface CompressOptions {
@@ -31,12 +33,9 @@ const FIRST_QUALITY = 0.9
 const TRIES = 10
 
 const loadCompressor = loadOnce(async (): Promise<Compress> => {
-  const [library, script] = await Promise.all([
-    import('browser-image-compression'),
-    // the library's own script, which its worker loads (an address of this app, never another host)
-    import('browser-image-compression/dist/browser-image-compression.js?url'),
-  ])
-  const libURL = new URL(script.default, location.href).href
+  const library = await import('browser-image-compression')
+  // the worker starts from a blob: address, so it is given the script's whole address
+  const libURL = new URL(compressorScript, location.href).href
   return (file, options) => library.default(file, { ...options, libURL })
 })
 
