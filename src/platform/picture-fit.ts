@@ -7,7 +7,7 @@
 // was. The compressor (`browser-image-compression`) is fetched with the first
 // picture that needs it and runs in a worker of its own where the browser
 // has workers (else on the page).
-import { loadOnce } from './load-once'
+import { onDemand } from './on-demand'
 // the library's own script, which its worker loads: an address of this app, never another host
 import compressorScript from 'browser-image-compression/dist/browser-image-compression.js?url'
 
@@ -32,12 +32,14 @@ const FIRST_QUALITY = 0.9
 /** Tries, each 5 % smaller in both sides and in quality, before a picture is given up. */
 const TRIES = 10
 
-const loadCompressor = loadOnce(async (): Promise<Compress> => {
-  const library = await import('browser-image-compression')
+const compressorModule = onDemand(() => import('browser-image-compression'))
+
+async function loadCompressor(): Promise<Compress> {
+  const library = await compressorModule()
   // the worker starts from a blob: address, so it is given the script's whole address
   const libURL = new URL(compressorScript, location.href).href
   return (file, options) => library.default(file, { ...options, libURL })
-})
+}
 
 /** The name of the compressed copy: the picked name with a ".jpg" ending. */
 export function fittedName(name: string): string {
