@@ -140,14 +140,59 @@ test.describe('states an address alone does not reach', () => {
     await page.clock.runFor(1_000)
     const waiting = page.locator('.platform-waiting')
     await expect(waiting).toBeVisible()
-    // axe waits on timers of its own: the page's clock creeps on a millisecond at a time while it runs
+    // axe waits on timers of its own: the clock creeps on a millisecond at a time while it runs (a
+    // tick may meet the blank page axe opens and closes in this context: the findings tell how it went)
     let checked = false
     const findings = seriousFindings(page).finally(() => (checked = true))
     while (!checked) {
-      await page.clock.runFor(1)
+      await page.clock.runFor(1).catch(() => undefined)
       await new Promise((resolve) => setTimeout(resolve, 20))
     }
     expect(await findings).toEqual([])
     await expect(waiting).toBeVisible()
   })
+})
+
+test.describe('the agreement check mark of the login and registration forms', () => {
+  for (const route of ['/pages/login/login', '/pages/login/regin']) {
+    test(`${route}: a tap area of at least 24 px square around the mark as drawn`, async ({ page }) => {
+      await openSettled(page, route)
+      const form = pageOf(page, route)
+      const check = form.getByRole('checkbox', { name: '同意协议' })
+      const mark = (await check.boundingBox())!
+      const column = (await page.locator('.app-column').boundingBox())!
+      const text = (await form.locator('.agreement-line > span').first().boundingBox())!
+
+      // the mark as drawn: a 32rpx circle with a thin grey ring, 10rpx before the words
+      const rpx = column.width / 750
+      expect(mark.width).toBeCloseTo(32 * rpx, 1)
+      expect(mark.height).toBeCloseTo(32 * rpx, 1)
+      expect(text.x - (mark.x + mark.width)).toBeCloseTo(10 * rpx, 1)
+      const look = () => check.evaluate((el) => ({ ...getComputedStyle(el) }))
+      expect(await look()).toMatchObject({ borderTopWidth: '1px', borderTopColor: 'rgb(200, 207, 207)', borderRadius: '50%', backgroundColor: 'rgb(255, 255, 255)' })
+
+      // the tap area: every point of the 24 px square centred on the mark is the check mark's, and a tap on a corner turns it on and off
+      const hit = { x: mark.x + mark.width / 2 - 12, y: mark.y + mark.height / 2 - 12, width: 24, height: 24 }
+      const corners = [
+        [hit.x + 0.5, hit.y + 0.5],
+        [hit.x + hit.width - 0.5, hit.y + 0.5],
+        [hit.x + 0.5, hit.y + hit.height - 0.5],
+        [hit.x + hit.width - 0.5, hit.y + hit.height - 0.5],
+      ]
+      const edges = [
+        [hit.x + hit.width / 2, hit.y + 0.5],
+        [hit.x + hit.width / 2, hit.y + hit.height - 0.5],
+        [hit.x + 0.5, hit.y + hit.height / 2],
+        [hit.x + hit.width - 0.5, hit.y + hit.height / 2],
+      ]
+      for (const [x, y] of [...corners, ...edges]) {
+        expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[role="checkbox"]')?.getAttribute('aria-label') ?? null, [x, y])).toBe('同意协议')
+      }
+      await page.mouse.click(corners[0][0], corners[0][1])
+      await expect(check).toHaveAttribute('aria-checked', 'true')
+      expect(await look()).toMatchObject({ borderTopColor: 'rgb(7, 179, 173)', backgroundColor: 'rgb(7, 179, 173)' })
+      await page.mouse.click(corners[3][0], corners[3][1])
+      await expect(check).toHaveAttribute('aria-checked', 'false')
+    })
+  }
 })
