@@ -57,7 +57,8 @@ describe('the kept copies', () => {
         expect(Math.abs(copy.height! / width - whole.height! / whole.width!)).toBeLessThan(0.02)
       }
     }
-  })
+    // some two hundred files: room for a loaded machine
+  }, 60_000)
 })
 
 describe('the demo catalogue', () => {

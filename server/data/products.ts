@@ -386,24 +386,31 @@ export function productSummary(p: ProductFixture, origin: string) {
 
 // ---- reviews ----------------------------------------------------------------
 
-const NICKNAMES = ['禾苗', '稻香人家', '小满', '山谷来风', '青青', '晚风', '米粒儿', '阿禾']
+/** The rice's reviewers, newest first: one review each. */
+const REVIEWERS = [
+  '禾苗', '稻香人家', '小满', '山谷来风', '青青', '晚风', '米粒儿', '阿禾', '杭城老李', '甜甜圈', '一米阳光', '小鹿妈妈',
+  '南山南', '陈家小厨', '木子', '知足常乐', '吃货阿宝', '春日', '老周', '桂花糕', '暖暖', '北方的米', '七月',
+]
 const MESSAGES = [
   '米粒饱满，煮出来很香，家里人都说好吃。',
   '物流很快，包装结实，下次还买。',
   '口感软糯，性价比不错。',
   '礼盒装送长辈很有面子。',
   '第二次回购了，品质稳定。',
+  '煮粥特别香，米油很厚。',
+  '和超市买的不一样，有股清香味。',
+  '分量足，日期新鲜，好评。',
 ]
 
 function seedReviews(): Map<number, ReviewFixture[]> {
   const byProduct = new Map<number, ReviewFixture[]>()
   const rice: ReviewFixture[] = []
-  for (let i = 0; i < 23; i++) {
+  for (let i = 0; i < REVIEWERS.length; i++) {
     rice.push({
       UserHeadImg: i % 4 === 1 ? '' : `/static/demo/reviewer-${(i % 2) + 1}.webp`,
-      UserNickName: `${NICKNAMES[i % NICKNAMES.length]}${i + 1}`,
+      UserNickName: REVIEWERS[i]!,
       Star: 5 - (i % 3),
-      Msg: `${MESSAGES[i % MESSAGES.length]}（第${i + 1}条）`,
+      Msg: MESSAGES[i % MESSAGES.length]!,
       ImgArry: i % 5 === 0 ? ['/static/demo/p1001-1.webp', '/static/demo/p1001-2.webp'] : [],
       Video: i === 2 ? '/static/demo/review-clip.webm' : '',
     })
