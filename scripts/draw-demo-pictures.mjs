@@ -2,8 +2,8 @@
 // section headers, feature icons, packages, trips, stores, notices, avatars)
 // as SVG with their words and a picture of what they are (the Noto emoji
 // artwork of @svgmoji/noto), renders them with resvg and writes WebP files
-// (sharp) into public/static/demo/. The pictures of goods, packages, trips
-// and stores are written again in the list widths the object storage keeps
+// (sharp) into public/static/demo/. The pictures of goods, packages, trips,
+// stores and notices are written again in the list widths the object storage keeps
 // (public/static/demo/w160/, w220/, w340/: the app's thumbnails, three-column
 // and two-column cards, twice their size on a 375 px wide phone). The
 // pictures are committed: only drawing them again needs the Chinese font,
@@ -212,8 +212,8 @@ const PICTURES = {
 
 /** The list widths the object storage keeps; a picture no wider than a width is kept as it is. */
 const LIST_WIDTHS = [160, 220, 340]
-/** The pictures that lists and cards show small: goods, packages, devices, trips, stores. */
-const LISTED = /^(p\d|ck-|device-|trip-|store-)/
+/** The pictures that lists and cards show small: goods, packages, devices, trips, stores, notices. */
+const LISTED = /^(p\d|ck-|device-|trip-|store-|news-)/
 
 const font = { loadSystemFonts: true, defaultFontFamily: SANS }
 const webp = (png) => sharp(png).webp({ quality: 80, effort: 6 }).toBuffer()

@@ -33,8 +33,8 @@ export async function videoSnapshot(path: string, query: URLSearchParams, upload
 // ---- picture resizing --------------------------------------------------------
 
 /**
- * The list widths the storage keeps of each picture of goods, packages, trips
- * and stores: the app's thumbnails, three-column and two-column cards, twice
+ * The list widths the storage keeps of each picture of goods, packages, trips,
+ * stores and notices: the app's thumbnails, three-column and two-column cards, twice
  * their size on a 375 px wide phone. They are drawn with the demo pictures
  * (scripts/draw-demo-pictures.mjs) into public/static/demo/w160/ and so on.
  */
@@ -53,7 +53,7 @@ export function askedWidth(query: URLSearchParams): number | null {
 }
 
 const keptNames = new Map<string, boolean>()
-/** Whether the storage keeps list widths of this picture path (a demo picture of goods, packages, trips or stores). */
+/** Whether the storage keeps list widths of this picture path (a demo picture of goods, packages, trips, stores or notices). */
 export function keepsWidths(path: string): boolean {
   if (!path.startsWith(KEPT_FOLDER)) return false
   const name = path.slice(KEPT_FOLDER.length)
