@@ -95,8 +95,8 @@ test('the workbench tab icons, the licence add tile and the hub banner are drawn
   const icons = layer(page, PRODUCTS).getByTestId('merchant-tabs').locator('img')
   await expect(icons).toHaveCount(2)
   await expect.poll(() => icons.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => `${new URL(i.src).pathname} ${i.naturalWidth}`))).toEqual([
-    '/static/tabbar/s_index_a.png 84',
-    '/static/tabbar/s_center.png 84',
+    '/static/tabbar/s_index_a.png 42',
+    '/static/tabbar/s_center.png 42',
   ])
 
   await stand.signIn(page)

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { box, circle, cut, GREY, inter, outline, polygon, render, ring, ROOT, segment, TEAL, union } from './art-kit.mjs'
 
-const W = 1.8 // stroke width of the outlines, as the main tab bar's
+const W = 1.8 // stroke width of the outlines, as the main tab bar's (drawn 42 px wide, twice as shown)
 const LIGHT = [0xf4, 0xf5, 0xf5]
 const EDGE = [0xdd, 0xdf, 0xdf]
 const PLUS = [0xb4, 0xb8, 0xb8]
@@ -35,8 +35,8 @@ const icons = {
 const tabs = join(ROOT, 'tabbar')
 mkdirSync(tabs, { recursive: true })
 for (const [name, { off, on }] of Object.entries(icons)) {
-  writeFileSync(join(tabs, `${name}.png`), render(84, off))
-  writeFileSync(join(tabs, `${name}_a.png`), render(84, on))
+  writeFileSync(join(tabs, `${name}.png`), render(42, off))
+  writeFileSync(join(tabs, `${name}_a.png`), render(42, on))
 }
 
 // The add tile: drawn at 160 px, twice the 160rpx tile it fills.
