@@ -22,6 +22,15 @@ describe('listPicture', () => {
     )
   })
 
+  it('encodes white space, which would end a srcset entry, and keeps a fragment last', () => {
+    expect(listPicture('/static/a b.webp#x', 160).srcset?.split(', ')).toEqual([
+      '/static/a%20b.webp?x-oss-process=image/resize,w_160#x 160w',
+      '/static/a%20b.webp?x-oss-process=image/resize,w_220#x 220w',
+      '/static/a%20b.webp?x-oss-process=image/resize,w_340#x 340w',
+      '/static/a%20b.webp#x 750w',
+    ])
+  })
+
   it.each([[''], [undefined], ['blob:http://x/1'], ['data:image/png;base64,AA'], ['javascript:alert(1)'], ['//other.example/a.png'], ['p1.webp']])(
     'leaves %s to the <img> as it is',
     (address) => expect(listPicture(address, 160)).toEqual({}),

@@ -16,19 +16,32 @@ const RESIZE = 'image/resize,'
 /** The column is the window's width, at most 480 px; 750rpx is its width. */
 const COLUMN_MAX = 480
 
-/** The address without a resize asked of the storage; any other query stays. */
-function wholePicture(url: URL): URL {
-  const whole = new URL(url.href)
-  if ((whole.searchParams.get(PROCESS) ?? '').startsWith(RESIZE)) whole.searchParams.delete(PROCESS)
-  return whole
+/**
+ * The address's parts: what comes before its query, the query's other items
+ * as written (a resize asked of the storage left out) and its fragment.
+ */
+function split(address: string): { base: string; others: string[]; hash: string } {
+  const hashAt = address.indexOf('#')
+  const hash = hashAt < 0 ? '' : address.slice(hashAt)
+  const rest = hashAt < 0 ? address : address.slice(0, hashAt)
+  const queryAt = rest.indexOf('?')
+  const base = queryAt < 0 ? rest : rest.slice(0, queryAt)
+  const items = queryAt < 0 ? [] : rest.slice(queryAt + 1).split('&').filter(Boolean)
+  return { base, others: items.filter((item) => !isResize(item)), hash }
 }
 
-function withWidth(whole: URL, width: number): string {
-  const copy = new URL(whole.href)
-  copy.searchParams.set(PROCESS, `${RESIZE}w_${width}`)
-  // the storage reads the process text as written: keep its "/" and ","
-  return copy.href.replace(/x-oss-process=[^&#]*/, `${PROCESS}=${RESIZE}w_${width}`)
+function isResize(item: string): boolean {
+  const [name = '', value = ''] = item.split('=')
+  if (name !== PROCESS) return false
+  try {
+    return decodeURIComponent(value).startsWith(RESIZE)
+  } catch {
+    return false
+  }
 }
+
+/** The address with `items` as its query. The storage reads its process text as written: its "/" and "," stay. */
+const joined = ({ base, hash }: { base: string; hash: string }, items: string[]) => `${base}${items.length ? `?${items.join('&')}` : ''}${hash}`
 
 /** The `sizes` of a box `rpx` wide in the app's column. */
 export function rpxSizes(rpx: number): string {
@@ -43,15 +56,9 @@ export function rpxSizes(rpx: number): string {
  */
 export function listPicture(address: string | undefined, rpx: number): { srcset?: string; sizes?: string } {
   if (!address || !/^(https?:\/\/|\/(?!\/))/i.test(address)) return {}
-  let url: URL
-  try {
-    url = new URL(address, 'http://relative.invalid')
-  } catch {
-    return {}
-  }
-  const whole = wholePicture(url)
-  const relative = url.origin === 'http://relative.invalid'
-  const shown = (u: string) => (relative ? u.slice('http://relative.invalid'.length) : u)
-  const srcset = [...LIST_WIDTHS.map((w) => `${shown(withWidth(whole, w))} ${w}w`), `${shown(whole.href)} ${PICTURE_WIDTH}w`].join(', ')
+  // a srcset entry ends at white space: an address holding some has it encoded
+  const parts = split(address.replace(/\s/g, encodeURIComponent))
+  const copies = LIST_WIDTHS.map((w) => `${joined(parts, [...parts.others, `${PROCESS}=${RESIZE}w_${w}`])} ${w}w`)
+  const srcset = [...copies, `${joined(parts, parts.others)} ${PICTURE_WIDTH}w`].join(', ')
   return { srcset, sizes: rpxSizes(rpx) }
 }
