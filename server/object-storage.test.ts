@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
@@ -62,6 +62,13 @@ describe('the kept copies', () => {
 })
 
 describe('the demo catalogue', () => {
+  it('names only committed pictures', () => {
+    const sources = [...readdirSync(join(PROJECT_ROOT, 'server/data')).map((f) => `server/data/${f}`), 'server/accounts.ts'].filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    const named = sources.flatMap((f) => [...readFileSync(join(PROJECT_ROOT, f), 'utf8').matchAll(/\/static\/demo\/([\w.-]+\.(?:webp|svg|webm))/g)].map((m) => m[1]!))
+    expect(named.length).toBeGreaterThan(50)
+    expect([...new Set(named)].filter((name) => !existsSync(join(DEMO, name)))).toEqual([])
+  })
+
   it("shows each product's own pictures", () => {
     const foreign = [...products, ...offListProducts].flatMap((p) =>
       [...p.banner, ...(p.cover ? [p.cover] : []), ...p.skus.flatMap((s) => (s.image ? [s.image] : []))]
