@@ -6,7 +6,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { loadEnv } from './scripts/env.mjs'
 // @ts-expect-error plain ESM PostCSS plugin
 import rpx from './scripts/postcss-rpx.mjs'
-// @ts-expect-error plain ESM Vite plugin
 import vantIconFont from './scripts/vite-vant-icon-font.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
