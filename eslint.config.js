@@ -51,6 +51,21 @@ export default tseslint.config(
     },
   },
   {
+    // Every dynamic import of the app goes through the on-demand loader, which
+    // asks again under a fresh address after a failed download.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/platform/on-demand.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression:not(CallExpression[callee.name=/^onDemand(Component)?$/] > ArrowFunctionExpression > ImportExpression)',
+          message: "Fetch code on demand through `onDemand(() => import('…'))` or `onDemandComponent` of src/platform/on-demand.ts.",
+        },
+      ],
+    },
+  },
+  {
     // Unit tests stand in for Vant's components with small stubs named as their tags.
     files: ['**/*.test.ts'],
     rules: {

@@ -417,3 +417,24 @@ test.describe('pulling down', () => {
     ])
   })
 })
+
+test('when the SKU sheet cannot be downloaded "立即购买" says so and opens nothing; once the network is back the next tap opens it', async ({ page }) => {
+  let blocked = true
+  const asked: string[] = []
+  await page.route(/\/assets\/sku-chooser-[\w-]{8}\.js(\?|$)/, (route) => {
+    asked.push(route.request().url())
+    return blocked ? route.abort('internetdisconnected') : route.fallback()
+  })
+  await openProduct(page, 1001)
+  const buyNow = details(page).getByTestId('buy-now')
+  await buyNow.click()
+  await expect(toast(page)).toHaveText('网络不给力，请稍后再试~')
+  await expect(sheet(page)).toHaveCount(0)
+
+  blocked = false
+  await expect(toast(page)).toBeHidden()
+  await buyNow.click()
+  await expect(sheetAction(page)).toBeVisible()
+  // a browser that keeps the failed download answers the same address with the same failure: the sheet came under another
+  expect(asked.at(-1)).toMatch(/\?retry=/)
+})

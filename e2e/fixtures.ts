@@ -97,6 +97,10 @@ async function startStandIn(workerIndex: number): Promise<{ url: string; stop: (
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QH_TEST_MODE: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
+  // a worker that dies takes its stand-in with it
+  const orphaned = () => child.kill('SIGKILL')
+  process.once('exit', orphaned)
+  child.once('exit', () => process.off('exit', orphaned))
   let output = ''
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000)

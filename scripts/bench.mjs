@@ -28,11 +28,12 @@
 // No figure is a pass or fail: the aims are printed beside them.
 //   --no-build, --only=sizes,starts,taps,scroll,heap (--heap-only = --only=heap)
 //   BENCH_RUNS (default 5), BENCH_CYCLES (default 200), BENCH_PORT (default 8190), QH_DIST_DIR, CHROMIUM_PATH
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
+import { startStandIn } from './stand-in-process.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const PORT = Number(process.env.BENCH_PORT || 8190)
@@ -484,21 +485,8 @@ function postTest(route, body) {
   return fetch(`${ORIGIN}/__test/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 }
 
-async function startServer(dist) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), QH_TEST_MODE: '1', QH_DIST_DIR: resolve(dist) },
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/__test/health`)).ok) return server
-    } catch {
-      // not listening yet: ask again
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  server.kill()
-  throw new Error(`the stand-in server did not come up on port ${PORT} within 30 s`)
+function startServer(dist) {
+  return startStandIn({ port: PORT, env: { QH_DIST_DIR: resolve(dist) }, stdio: 'ignore' })
 }
 
 async function main() {
@@ -523,7 +511,7 @@ async function main() {
     if (parts.has('heap')) await reportHeap(browser, token)
     await browser.close()
   } finally {
-    server.kill()
+    await server.stop()
   }
 }
 

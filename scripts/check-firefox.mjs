@@ -5,18 +5,23 @@
 // sideways (a classic scrollbar would take its width). Closes with one
 // "N passed, N failed" line.
 //   npm run build && npm run check:firefox
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import puppeteer from 'puppeteer-core'
+import { startStandIn, stopOnExit } from './stand-in-process.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const FIREFOX = process.env.FIREFOX_PATH || ['/usr/bin/firefox-esr', '/usr/bin/firefox'].find((p) => existsSync(p))
 const WIDTH = 375
 const HEIGHT = 667
+/** How long one wait inside a step may take. */
 const STEP_MS = 20_000
+/** How long a whole step may take before it counts as failed (a browser command that never answers). */
+const STEP_LIMIT_MS = 60_000
+/** The whole check ends by itself within this, whatever hangs. */
+const CHECK_LIMIT_MS = 4 * 60_000
 
 if (!FIREFOX) {
   console.error('firefox-esr is not installed (apt-get install firefox-esr)')
@@ -37,32 +42,26 @@ const freePort = () =>
     })
   })
 
-const port = await freePort()
-const base = `http://127.0.0.1:${port}`
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: ROOT,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QH_TEST_MODE: '1' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-})
-for (let i = 0; i < 150; i++) {
-  try {
-    if ((await fetch(`${base}/__test/health`)).ok) break
-  } catch {
-    // not listening yet
-  }
-  await new Promise((r) => setTimeout(r, 200))
+/** `promise`, or a rejection naming `what` once `ms` have passed. */
+function withLimit(promise, ms, what) {
+  let timer
+  const expired = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms)
+  })
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer))
 }
 
-const browser = await puppeteer.launch({ browser: 'firefox', executablePath: FIREFOX, headless: true, args: [`--width=${WIDTH}`, `--height=${HEIGHT}`] })
-const page = await browser.newPage()
-await page.setViewport({ width: WIDTH, height: HEIGHT })
-page.setDefaultTimeout(STEP_MS)
+let browser = null
+let page = null
+// the browser goes with the script, by whatever way it leaves
+stopOnExit(() => browser?.process()?.kill('SIGKILL'))
 
 let passed = 0
 let failed = 0
 async function step(title, run) {
   try {
-    await run()
+    if (!page) throw new Error('not run: Firefox did not open')
+    await withLimit(run(), STEP_LIMIT_MS, 'the step')
     passed++
     console.log(`  ✓ ${title}`)
   } catch (e) {
@@ -107,7 +106,57 @@ const DETAILS = '/pages/index/details/details'
 const ADDRESS = '/pages/center/address/address'
 const CHECKOUT = '/pages/center/order/ok-order'
 
-console.log(`Firefox ${await browser.version()} at ${WIDTH}×${HEIGHT}, app at ${base}`)
+/**
+ * The page at the phone's size. Older Firefox builds (ESR 140) know the
+ * viewport command but not the screen orientation override that
+ * puppeteer sends beside it: that one may answer "unknown command"; the
+ * page's own size then tells whether the viewport took.
+ */
+async function phoneViewport() {
+  try {
+    await page.setViewport({ width: WIDTH, height: HEIGHT })
+  } catch (e) {
+    if (!/unknown command|unsupported operation/i.test(e instanceof Error ? e.message : String(e))) throw e
+  }
+  // the size reaches the page with its next document
+  await page.goto('about:blank')
+  try {
+    await page.waitForFunction((w, h) => innerWidth === w && innerHeight === h, { timeout: 5000 }, WIDTH, HEIGHT)
+  } catch {
+    const [width, height] = await page.evaluate(() => [innerWidth, innerHeight])
+    throw new Error(`the page is ${width}×${height}, not ${WIDTH}×${HEIGHT}`)
+  }
+}
+
+const overall = setTimeout(() => {
+  console.log(`  ✘ the check did not end within ${CHECK_LIMIT_MS / 1000} s`)
+  console.log(`\n${passed} passed, ${failed + 1} failed`)
+  process.exit(1)
+}, CHECK_LIMIT_MS)
+overall.unref()
+
+const port = await freePort()
+const standIn = await startStandIn({ port })
+const base = standIn.url
+
+try {
+  const opened = await withLimit(
+    puppeteer.launch({ browser: 'firefox', executablePath: FIREFOX, headless: true, args: [`--width=${WIDTH}`, `--height=${HEIGHT}`] }),
+    STEP_LIMIT_MS,
+    'starting Firefox',
+  )
+  browser = opened
+  const tab = await withLimit(opened.newPage(), STEP_MS, 'opening a tab')
+  tab.setDefaultTimeout(STEP_MS)
+  page = tab
+  await withLimit(phoneViewport(), STEP_MS, 'setting the phone viewport')
+  passed++
+  console.log(`Firefox ${await browser.version()} at ${WIDTH}×${HEIGHT}, app at ${base}`)
+  console.log("  ✓ opens Firefox at the phone's size")
+} catch (e) {
+  failed++
+  console.log(`  ✘ opens Firefox at the phone's size\n    ${e instanceof Error ? e.message : e}`)
+}
 await step('signs in with the demo account and lands on home', async () => {
   await page.goto(`${base}/pages/login/login`)
   await page.waitForSelector('input[placeholder="请输入手机账号"]')
@@ -139,7 +188,7 @@ await step('opens the checkout for the product with an address picked', async ()
   await keepsItsWidth(CHECKOUT)
 })
 
-await browser.close()
-server.kill('SIGTERM')
+await withLimit(browser?.close() ?? Promise.resolve(), STEP_MS, 'closing Firefox').catch(() => browser?.process()?.kill('SIGKILL'))
+await standIn.stop()
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

@@ -4,23 +4,15 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
+import { parseEnv } from 'node:util'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-
-function parse(text) {
-  const out = {}
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
-    if (m && !line.trimStart().startsWith('#')) out[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2')
-  }
-  return out
-}
 
 export function loadEnv() {
   for (const name of ['.env', '.env.example']) {
     const file = join(root, name)
     if (!existsSync(file)) continue
-    for (const [k, v] of Object.entries(parse(readFileSync(file, 'utf8')))) {
+    for (const [k, v] of Object.entries(parseEnv(readFileSync(file, 'utf8')))) {
       if (process.env[k] === undefined) process.env[k] = v
     }
   }

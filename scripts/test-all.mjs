@@ -1,18 +1,100 @@
 // Runs every suite: the type check, the lint, the unit tests, the end-to-end tests in
 // Chromium and the short Firefox check (where firefox-esr is installed), then
 // prints one closing line that sums them all. Exits non-zero when anything failed.
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+//
+// Each stage runs in a process group of its own under a time limit: when it
+// ends, or its time is up, the whole group is stopped, so nothing a stage
+// started (a server, a browser) outlives it or holds the run's output open.
+// A stage that timed out counts as failed and is named in the output.
+import { spawn } from 'node:child_process'
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { constants } from 'node:os'
 
 const out = 'test-results'
 mkdirSync(out, { recursive: true })
+// a stage that ends before it writes its figures must not be read from an earlier run's
+for (const file of ['unit.json', 'e2e.json']) rmSync(`${out}/${file}`, { force: true })
 let passed = 0
 let failed = 0
+const timedOut = []
+const MINUTE = 60_000
+/** How long a group may take to stop after SIGTERM before it is killed. */
+const STOP_GRACE_MS = 5000
 
-function run(title, cmd, args, env = {}) {
+let current = null
+
+function signalGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal)
+  } catch {
+    // the group is gone already
+  }
+}
+
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Stops the group of `child`: SIGTERM, then SIGKILL for whatever is still there after the grace. */
+async function stopGroup(child) {
+  signalGroup(child.pid, 'SIGTERM')
+  const deadline = Date.now() + STOP_GRACE_MS
+  while (groupAlive(child.pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100))
+  if (groupAlive(child.pid)) signalGroup(child.pid, 'SIGKILL')
+}
+
+/**
+ * Runs one stage; resolves { ok, stdout } once the stage has ended and its
+ * group is stopped. `capture` collects the stage's standard output (and passes
+ * it on when the stage is done) instead of letting it through as it comes.
+ */
+function run(title, cmd, args, { env = {}, limitMs, capture = false } = {}) {
   console.log(`\n== ${title}`)
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
-  return r.status === 0
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: ['ignore', capture ? 'pipe' : 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+      detached: true, // a process group of its own
+    })
+    current = child
+    let stdout = ''
+    child.stdout?.on('data', (chunk) => (stdout += chunk))
+    let expired = false
+    const timer = setTimeout(() => {
+      expired = true
+      console.log(`\n== ${title}: timed out after ${Math.round(limitMs / 1000)} s, stopped`)
+      timedOut.push(title)
+      signalGroup(child.pid, 'SIGTERM')
+      setTimeout(() => signalGroup(child.pid, 'SIGKILL'), STOP_GRACE_MS).unref()
+    }, limitMs)
+    child.once('error', (e) => {
+      clearTimeout(timer)
+      console.log(`== ${title}: could not start (${e.message})`)
+      current = null
+      resolve({ ok: false, stdout })
+    })
+    child.once('exit', async (code) => {
+      clearTimeout(timer)
+      await stopGroup(child)
+      current = null
+      resolve({ ok: code === 0 && !expired, stdout })
+    })
+  })
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (current) {
+      signalGroup(current.pid, 'SIGTERM')
+      signalGroup(current.pid, 'SIGKILL')
+    }
+    process.exit(128 + constants.signals[signal])
+  })
 }
 
 function readJson(file) {
@@ -24,15 +106,18 @@ function readJson(file) {
 }
 
 // Type check: one check that passes or fails.
-if (run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) && run('type check (server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])) passed++
+const typesOk =
+  (await run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { limitMs: 8 * MINUTE })).ok &&
+  (await run('type check (server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'], { limitMs: 5 * MINUTE })).ok
+if (typesOk) passed++
 else failed++
 
 // Lint (ESLint over the app, the stand-in, the tests and the scripts): one check.
-if (run('lint', 'npx', ['eslint', '--max-warnings', '0', '.'])) passed++
+if ((await run('lint', 'npx', ['eslint', '--max-warnings', '0', '.'], { limitMs: 5 * MINUTE })).ok) passed++
 else failed++
 
 // Unit tests.
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`])
+const unitOk = (await run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`], { limitMs: 10 * MINUTE })).ok
 const unit = readJson(`${out}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests
@@ -41,10 +126,10 @@ if (unit) {
 } else failed++
 
 // End-to-end tests against the built app and the stand-in server.
-const buildOk = run('build', 'npx', ['vite', 'build'])
+const buildOk = (await run('build', 'npx', ['vite', 'build'], { limitMs: 5 * MINUTE })).ok
 if (!buildOk) failed++
 else {
-  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` })
+  const e2eOk = (await run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` }, limitMs: 45 * MINUTE })).ok
   const e2e = existsSync(`${out}/e2e.json`) ? readJson(`${out}/e2e.json`) : null
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
@@ -54,19 +139,18 @@ else {
 
   // The Firefox check: its steps count as tests.
   if (['/usr/bin/firefox-esr', '/usr/bin/firefox'].some((p) => existsSync(p)) || process.env.FIREFOX_PATH) {
-    console.log('\n== Firefox check')
-    const r = spawnSync('node', ['scripts/check-firefox.mjs'], { encoding: 'utf8', env: process.env })
+    const r = await run('Firefox check', 'node', ['scripts/check-firefox.mjs'], { limitMs: 5 * MINUTE, capture: true })
     // its own closing line is told in other words: the one closing line of the run is the last
-    process.stdout.write((r.stdout ?? '').replace(/^(\d+) passed, (\d+) failed$/m, 'Firefox steps: $1 ok, $2 not ok'))
-    process.stderr.write(r.stderr ?? '')
-    const counts = /^(\d+) passed, (\d+) failed$/m.exec(r.stdout ?? '')
+    process.stdout.write(r.stdout.replace(/^(\d+) passed, (\d+) failed$/m, 'Firefox steps: $1 ok, $2 not ok'))
+    const counts = /^(\d+) passed, (\d+) failed$/m.exec(r.stdout)
     if (counts) {
       passed += Number(counts[1])
       failed += Number(counts[2])
     }
-    if (!counts || (r.status !== 0 && Number(counts[2]) === 0)) failed++
+    if (!counts || (!r.ok && Number(counts[2]) === 0)) failed++
   } else console.log('\n== Firefox check: skipped, firefox-esr is not installed')
 }
 
+if (timedOut.length) console.log(`\ntimed out: ${timedOut.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

@@ -5,9 +5,11 @@
 // after the start, or while idle after the first draw. The entry page is not
 // in it (it comes with the app's code).
 import type { Component } from 'vue'
+import { onDemand } from './platform/on-demand'
 
 const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue'])
-const loadPlaceholder = () => import('./components/personal/placeholder-page.vue').then((m) => m.default as Component)
+const placeholderModule = onDemand(() => import('./components/personal/placeholder-page.vue'))
+const loadPlaceholder = () => placeholderModule().then((m) => m.default as Component)
 
 /** True when the page of `path` (no leading "/") has its own file. */
 export function hasPageFile(path: string): boolean {

@@ -7,6 +7,7 @@ import type { Component } from 'vue'
 import EntryPage from './pages/index/index.vue'
 import { loadOnce } from './platform/load-once'
 import { loadMappedPage } from './platform/stack/page-map'
+import { onDemand } from './platform/on-demand'
 
 export interface NavigationBarMeta {
   type: 'default'
@@ -256,9 +257,10 @@ function metaOf(path: string, o: MetaOverride): RouteMeta {
   }
 }
 
-const loadPlaceholder = () => import('./components/personal/placeholder-page.vue').then((m) => m.default as Component)
+const placeholderModule = onDemand(() => import('./components/personal/placeholder-page.vue'))
+const loadPlaceholder = () => placeholderModule().then((m) => m.default as Component)
 /** The page loaders' chunk, asked for once (again after a failed download). */
-export const loadPageFiles = loadOnce(() => import('./page-files'))
+export const loadPageFiles = onDemand(() => import('./page-files'))
 
 /** A route record of `path` (no leading "/") with its meta overrides and page loader (the placeholder without one). */
 export function buildRoute(path: string, override: MetaOverride, load?: () => Promise<Component>): RouteRecord {

@@ -14,7 +14,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import PageLoading from './personal/page-loading.vue'
 import PullRefreshHeader from './personal/pull-refresh-header.vue'
-import { loadOnce } from '@/platform/load-once'
+import { onDemand } from '@/platform/on-demand'
 
 export const OWN_COMPONENT_NAMES = [
   'page-loading',
@@ -59,7 +59,7 @@ export const TAB_ITEM_NAMES: readonly OwnComponentName[] = OWN_COMPONENT_NAMES.f
 const IN_ENTRY: Partial<Record<OwnComponentName, Component>> = { 'page-loading': PageLoading, 'pull-refresh-header': PullRefreshHeader }
 
 /** The chunk of the component files, asked for once (again after a failed download). */
-export const loadComponentFiles = loadOnce(() => import('./component-files'))
+export const loadComponentFiles = onDemand(() => import('./component-files'))
 
 export function registerComponents(app: App): void {
   for (const name of OWN_COMPONENT_NAMES) {

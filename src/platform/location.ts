@@ -6,6 +6,7 @@
 import { settings } from '@/common/settings'
 import { transferTimeout } from './http'
 import { asRecord, asText } from '@/common/utils/server-value'
+import { onDemand } from './on-demand'
 
 export interface GeocodedAddress {
   province: string
@@ -31,9 +32,11 @@ function position(): Promise<GeolocationPosition> {
   })
 }
 
+const loadGcoord = onDemand(() => import('gcoord'))
+
 /** GCJ-02 [longitude, latitude] of a WGS-84 position (unchanged outside China). */
 export async function toGcj02(longitude: number, latitude: number): Promise<[number, number]> {
-  const { default: gcoord } = await import('gcoord')
+  const { default: gcoord } = await loadGcoord()
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return [lng, lat]
 }

@@ -2,6 +2,8 @@
 // menu, downloading a file, and saving a picture "to the photo album" (in a
 // browser the picture is handed to the browser as a downloaded file). The
 // preview's own code (image-preview.ts) is fetched when first used.
+import { onDemand } from './on-demand'
+
 export interface PreviewOptions {
   urls: string[]
   /** index of the picture shown first */
@@ -14,7 +16,7 @@ export interface PreviewHandle {
   close(): void
 }
 
-const loadPreview = () => import('./image-preview')
+const loadPreview = onDemand(() => import('./image-preview'))
 
 /** Fetches the preview's code ahead of its first use (while the page is idle). */
 export function prefetchImagePreview(): void {

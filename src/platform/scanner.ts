@@ -6,6 +6,8 @@
 // picture. Resolves with the decoded text ("" for a code that holds none),
 // or null when the user cancelled or the scanner failed.
 
+import { onDemand } from './on-demand'
+
 interface ScanBridge {
   scanCode(): Promise<unknown> | unknown
 }
@@ -26,6 +28,8 @@ export const NO_CODE_IN_PICTURE_TEXT = '未识别到二维码，请换一张图�
 export function cameraOffered(): boolean {
   return typeof window !== 'undefined' && window.isSecureContext === true && typeof navigator.mediaDevices?.getUserMedia === 'function'
 }
+
+const loadScanView = onDemand(() => import('./scan-view'))
 
 let open: Promise<string | null> | null = null
 
@@ -49,7 +53,7 @@ async function run(): Promise<string | null> {
     }
   }
   try {
-    const { openScanView } = await import('./scan-view')
+    const { openScanView } = await loadScanView()
     return await openScanView()
   } catch {
     return null

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { PageToastState } from './stack/page-context'
 import { createPageToast } from './stack/page-toast'
+import { onDemand } from './on-demand'
 
 export interface ToastOptions {
   title: string
@@ -30,8 +31,11 @@ export interface ModalOptions {
   closeOnTapOutside?: boolean
 }
 
+const dialogModule = onDemand(() => import('vant/es/dialog'))
+const dialogStyle = onDemand(() => import('vant/es/dialog/style'))
+
 async function dialogApi() {
-  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  const [dialog] = await Promise.all([dialogModule(), dialogStyle()])
   return dialog
 }
 

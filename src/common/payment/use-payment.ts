@@ -96,6 +96,10 @@ import { usePageToast } from '@/platform/stack/page-toast'
 import { getStorageSync } from '@/platform/storage'
 import { openWeChatPay } from '@/platform/wechat-pay'
 import { NO_CARD, PAY_METHOD, PAY_TYPE, isCardChoice, type PayCard, type PayChannel, type PayChoice } from './pay-types'
+import { onDemand } from '@/platform/on-demand'
+
+/** The waiting indicator: Vant's toast, which a paying page draws nowhere else. */
+const loadWaiting = onDemand(() => import('@/platform/waiting'))
 
 export const PASSWORD_TIMER = 'ok_password'
 export const OUTCOME_TIMER = 'pay_outcome'
@@ -475,7 +479,7 @@ export function usePayment(options: PaymentOptions) {
 
   function weChatStep(data: unknown) {
     // The indicator is Vant's toast, which a paying page draws nowhere else: its code comes now.
-    void import('@/platform/waiting').then(
+    void loadWaiting().then(
       ({ showWaiting, hideWaiting }) => {
         showWaiting('正在唤起微信支付')
         hideWaiting()

@@ -48,6 +48,15 @@ function mountList(props: Record<string, unknown> = {}) {
 
 afterEach(() => vi.unstubAllGlobals())
 
+/** The ways a page's query fails: refused, failed in transport, or a handler that throws. */
+const FAILURES: Array<[string, (q: PagedQuery<Row>) => unknown]> = [
+  ['completes with false', (q) => q.complete(false)],
+  ['its handler rejects (transport failure)', () => Promise.reject(new Error('request:fail'))],
+  ['its handler throws', () => {
+    throw new Error('bad')
+  }],
+]
+
 describe('paged list', () => {
   it('asks for page 1 when mounted; page 1 replaces, later pages append, a short page ends the list', async () => {
     const l = mountList()
@@ -83,13 +92,7 @@ describe('paged list', () => {
     expect(l.wrapper.find('[data-paged-list-empty]').text()).toBe('暂无数据')
   })
 
-  it.each([
-    ['completes with false', (q: PagedQuery<Row>) => q.complete(false)],
-    ['its handler rejects (transport failure)', () => Promise.reject(new Error('request:fail'))],
-    ['its handler throws', () => {
-      throw new Error('bad')
-    }],
-  ])('a page that %s keeps the rows, shows the failure and retries the same page', async (_, fail) => {
+  it.each(FAILURES)('a page that %s keeps the rows, shows the failure and retries the same page', async (_, fail) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const l = mountList()
     l.onQuery.mockImplementationOnce(fail as (q: PagedQuery<Row>) => undefined)
@@ -154,14 +157,46 @@ describe('paged list', () => {
     expect(l.last().pageNo).toBe(2)
   })
 
-  it('reload forgets the rows and asks for page 1', async () => {
+  it.each(FAILURES)('a reload keeps the rows shown while it runs and when its page %s; page 1 replaces them once it answers', async (_, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const l = mountList()
     l.last().complete(rows(1, 3))
     await flushPromises()
+    await l.more()
+    l.last().complete(rows(4, 3))
+    await flushPromises()
+    const ids = () => l.model.value.map((r) => r.id)
+    const drawn = () => l.wrapper.findAll('.row').map((w) => w.text())
+
+    // a reload under way: the rows stay
     l.list.value!.reload()
-    await nextTick()
-    expect(l.model.value).toEqual([])
+    await flushPromises()
     expect(l.last().pageNo).toBe(1)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6])
+    l.last().complete(rows(10, 3))
+    await flushPromises()
+    expect(ids()).toEqual([10, 11, 12])
+
+    // a failed one: the rows stay, with the retry text and no empty state
+    l.onQuery.mockImplementationOnce(fail as (q: PagedQuery<Row>) => undefined)
+    l.list.value!.reload()
+    await flushPromises()
+    expect(l.onQuery.mock.lastCall![0].pageNo).toBe(1)
+    expect(ids()).toEqual([10, 11, 12])
+    expect(drawn()).toEqual(['10', '11', '12'])
+    expect(l.wrapper.find('[data-paged-list-retry]').text()).toBe('加载失败，点击重试')
+    expect(l.wrapper.find('[data-paged-list-empty]').exists()).toBe(false)
+
+    // a tap on the failure text asks for page 1 again, also with the end out of sight
+    l.io.setInSight(l.strip(), false)
+    await l.wrapper.find('[data-paged-list-retry]').trigger('click')
+    expect(l.last().pageNo).toBe(1)
+    expect(l.onQuery).toHaveBeenCalledTimes(5)
+    expect(ids()).toEqual([10, 11, 12])
+    l.last().complete(rows(20, 2))
+    await flushPromises()
+    expect(ids()).toEqual([20, 21])
+    expect(l.wrapper.find('[data-paged-list-retry]').exists()).toBe(false)
   })
 
   it('a whole list is asked for once and drawn a page at a time', async () => {

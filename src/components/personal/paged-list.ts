@@ -28,7 +28,10 @@ export interface PagedQuery<Row = unknown> {
 
 /** What a page reaches through a ref on `<paged-list>`. */
 export interface PagedListHandle<Row = unknown> {
-  /** Forgets the rows and queries page 1 again. */
+  /**
+   * Queries page 1 again. The rows shown stay until its reply replaces them;
+   * a failed reload leaves them, with the list's failure state.
+   */
   reload(): void
   /** Completes the latest query (see `PagedQuery.complete`). */
   complete(rows: Row[] | false): void

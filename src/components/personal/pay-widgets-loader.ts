@@ -8,7 +8,7 @@
 import { markRaw, nextTick, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue'
 import { TRANSPORT_ERROR_MSG } from '@/common/request/config'
 import { afterFirstDraw } from '@/platform/idle'
-import { loadOnce } from '@/platform/load-once'
+import { onDemand } from '@/platform/on-demand'
 import { usePageToast } from '@/platform/stack/page-toast'
 
 export type PayWidgets = typeof import('./pay-widgets')
@@ -16,14 +16,16 @@ export type PayWidgets = typeof import('./pay-widgets')
 const widgets = shallowRef<PayWidgets | null>(null)
 const arrivals: Array<(m: PayWidgets) => void> = []
 
+const widgetsModule = onDemand(() => import('./pay-widgets'))
+
 /** The widgets' chunk, asked for once (again after a failed download). */
-export const loadPayWidgets = loadOnce(() =>
-  import('./pay-widgets').then((m) => {
-    widgets.value = m
+export function loadPayWidgets(): Promise<PayWidgets> {
+  return widgetsModule().then((m) => {
+    if (!widgets.value) widgets.value = m
     for (const arrived of arrivals.splice(0)) arrived(m)
     return m
-  }),
-)
+  })
+}
 
 /** Resolves when the widgets have come, by whichever fetch brings them; asks for nothing itself. */
 export function payWidgetsArrived(): Promise<PayWidgets> {
@@ -104,7 +106,7 @@ export function useDeferredPart<H>(load: () => Promise<{ default: Component }>) 
   const part = shallowRef<Component | null>(null)
   const wanted = ref(false)
   const handle = shallowRef<H | null>(null)
-  const fetchPart = loadOnce(() => load().then((m) => (part.value = markRaw(m.default))))
+  const fetchPart = () => load().then((m) => (part.value = markRaw(m.default)))
 
   async function draw(quiet: boolean): Promise<H | null> {
     wanted.value = true

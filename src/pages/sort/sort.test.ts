@@ -68,6 +68,11 @@ describe('categories tab', () => {
 
     await choose(2)
     expect(pending[1].fields).toEqual({ nav: 13, pageIndex: 1, pageSize: 10 })
+    // the previous category's products go at the tap, and stay gone when the new page fails
+    expect(titles()).toEqual([])
+    pending[1].answer({ code: 500, msg: '忙', Data: null })
+    await flushPromises()
+    expect(titles()).toEqual([])
   })
 
   it.each([

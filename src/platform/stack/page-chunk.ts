@@ -7,6 +7,7 @@
 // page imports, and the app is loaded afresh at the page the address bar
 // shows (the top page's own address).
 import type { Component } from 'vue'
+import { failedModuleAddress, freshAddress, importByAddress } from '../on-demand'
 
 export interface ChunkRetryEnv {
   /** Imports a module by its full address. */
@@ -18,7 +19,7 @@ export interface ChunkRetryEnv {
 }
 
 const browserEnv: ChunkRetryEnv = {
-  importModule: (address) => import(/* @vite-ignore */ address),
+  importModule: (address) => importByAddress(address) as Promise<{ default?: unknown }>,
   reachable: (address) =>
     fetch(address, { cache: 'no-store' }).then(
       (res) => res.ok,
@@ -27,21 +28,7 @@ const browserEnv: ChunkRetryEnv = {
   reloadApp: () => location.reload(),
 }
 
-/** The address of the module a failed dynamic import names in its message, or null. */
-export function failedModuleAddress(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
-  const found = /(https?:\/\/[^\s'"]+?\.(?:m?js|vue|ts)(?:\?[^\s'"]*)?)(?=$|[\s'"])/.exec(message)
-  return found ? found[1] : null
-}
-
-let attempt = 0
-
-/** The module address with a query no earlier import of it has used. */
-export function freshAddress(address: string, n: number = ++attempt): string {
-  const url = new URL(address)
-  url.searchParams.set('retry', `${Date.now().toString(36)}${n}`)
-  return url.href
-}
+export { failedModuleAddress, freshAddress }
 
 /**
  * Loads a page's component again after `failure`. `load` is the route's own

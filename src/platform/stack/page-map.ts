@@ -9,6 +9,7 @@
 // while idle, smallest first, one page at a time.
 import { watch, type Component } from 'vue'
 import { afterFirstDraw } from '../idle'
+import { importByAddress } from '../on-demand'
 import type { PageStack } from './page-stack'
 
 export const PAGE_MAP_ID = 'page-files'
@@ -105,7 +106,7 @@ function stylesheet(href: string): Promise<void> {
 }
 
 /** Imports a module by its full address (a seam for unit tests). */
-export const moduleLoader = { load: (href: string): Promise<{ default?: unknown }> => import(/* @vite-ignore */ href) }
+export const moduleLoader = { load: (href: string) => importByAddress(href) as Promise<{ default?: unknown }> }
 
 /**
  * The page at `path` loaded from the map: every module of it asked for at
