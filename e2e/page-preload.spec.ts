@@ -154,6 +154,14 @@ for (const { name, start, route, tap } of FIRST_TAPS) {
     const fetched = await recordDownloads(page)
     await page.goto(start)
     await expect.poll(() => files.filter((f) => !fetched.includes(f)), { message: 'files not fetched while idle' }).toEqual([])
+    // the start page has settled: the rest of its idle fetches are done (a user reads before tapping)
+    await expect
+      .poll(async () => {
+        const n = fetched.length
+        await page.waitForTimeout(700)
+        return fetched.length === n
+      })
+      .toBe(true)
     const before = fetched.length
     await tap(page)
     await expect(layer(page, route)).toBeVisible()
