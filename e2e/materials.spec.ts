@@ -164,6 +164,82 @@ test('post a video: uploaded with its poster, sent as one name, shown in my post
   await expect(newest.locator('video')).toHaveCount(0)
 })
 
+test('the post form: the add picture; a tap on a photo offers "查看照片" and "删除照片"; a failed upload and an empty pick tell "上传失败！" and add nothing', async ({ page, stand }) => {
+  await stand.signIn(page)
+  await page.goto(`${FORM}?type=${encodeURIComponent('照片')}`)
+  const form = pageOf(page, FORM)
+  await expect(form.getByTestId('photo-add-picture')).toHaveAttribute('src', '/static/center/add.png')
+  const pick = async (files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) => {
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId('upload-add').click()
+    await (await chooser).setFiles(files)
+  }
+  await pick([picture('left'), picture('right')])
+  const tiles = form.getByTestId('upload-tile')
+  await expect(form.getByTestId('upload-grid')).toHaveAttribute('data-status', '1')
+  await expect(tiles).toHaveCount(2)
+  // no corner buttons here: a tap on the photo is the way
+  await expect(form.getByTestId('upload-remove')).toHaveCount(0)
+  const [left, right] = await tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+
+  const sheet = page.locator('.van-action-sheet')
+  await tiles.nth(1).locator('img').click()
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['查看照片', '删除照片'])
+  await expect(sheet.getByText('删除照片')).toHaveCSS('color', 'rgb(238, 10, 36)')
+  await sheet.getByText('查看照片').click()
+  // that one photo alone
+  const preview = page.locator('.van-image-preview')
+  await expect(preview.locator('.van-image-preview__image img')).toHaveCount(1)
+  await expect(preview.locator('.van-image-preview__image img')).toHaveAttribute('src', right)
+  await preview.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
+
+  await tiles.nth(0).locator('img').click()
+  await sheet.getByText('删除照片').click()
+  await expect(tiles).toHaveCount(1)
+  await expect(tiles.locator('img')).toHaveAttribute('src', right)
+  // the sheet's cancel closes it and changes nothing
+  await tiles.nth(0).locator('img').click()
+  await sheet.getByText('取消').click()
+  await expect(sheet).toBeHidden()
+  await expect(tiles).toHaveCount(1)
+
+  const failed = platformToast(page)
+  await stand.override('Pub/SaveImg', { status: 502, rawBody: '<html>bad gateway</html>' })
+  await pick([picture('lost')])
+  await expect(failed).toHaveText('上传失败！')
+  await expect(failed.locator('[data-toast-error]')).toBeVisible()
+  await expect(tiles).toHaveCount(1)
+  await expect(form.getByTestId('upload-grid')).toHaveAttribute('data-status', '1')
+  await expect(failed).toBeHidden()
+  await pick([])
+  await expect(failed).toHaveText('上传失败！')
+  await expect(failed.locator('[data-toast-error]')).toBeVisible()
+
+  await form.getByTestId('material-send').click()
+  await expect(toast(page)).toHaveText('提交成功！')
+  const [sent] = await stand.log('Square/sendSquareMsg')
+  expect(sent.fields).toMatchObject({ Type: 1, FilesName: right.split('/').pop() })
+  expect(left).not.toBe(right)
+})
+
+test('a failed video upload tells "上传失败！" with the error picture and the add tile stays', async ({ page, stand }) => {
+  await stand.signIn(page)
+  await page.goto(`${FORM}?type=${encodeURIComponent('视频')}`)
+  const form = pageOf(page, FORM)
+  const add = form.getByTestId('video-add')
+  await expect(add.locator('img')).toHaveAttribute('src', '/static/center/add.png')
+  await stand.override('Pub/SaveImg', { reply: { code: 0, msg: '视频大小不能超过20MB', Data: null } })
+  const chooser = page.waitForEvent('filechooser')
+  await add.click()
+  await (await chooser).setFiles(VIDEO)
+  await expect(platformToast(page)).toHaveText('上传失败！')
+  await expect(platformToast(page).locator('[data-toast-error]')).toBeVisible()
+  await expect(page.locator('[data-page-loading]')).toBeHidden()
+  await expect(form.getByTestId('video-held')).toHaveCount(0)
+  await expect(add).toBeVisible()
+})
+
 test('hostile posts draw as text: a long text, photos that are not a list, a javascript: video, an HTML text', async ({ page, stand }) => {
   const long = '长'.repeat(10_000)
   await stand.override('Square/GetSquareList', {

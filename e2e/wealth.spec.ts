@@ -158,6 +158,25 @@ test('bad replies: a missing slot or a figure that is no number leaves the figur
   expect(await account.innerText()).not.toContain('undefined')
 })
 
+test('a ledger amount sent as "NaN" draws "--"; the hub tiles and the account card draw a float without its noise', async ({ page, stand }) => {
+  const info = (await apiCall(stand, 'User/GetUserInformation')).Data as { Wallet: Array<{ Blance: unknown }> }
+  const wallet = info.Wallet.map((w, slot) => (slot === 4 ? { Blance: 0.1 + 0.2 } : w))
+  await stand.override('User/GetUserInformation', { reply: { code: 200, msg: '', Data: { ...info, Wallet: wallet } }, times: 10 })
+  await stand.override('User/getMyDetails', {
+    reply: { code: 200, msg: '', Data: { list: [{ TranType: '消费赠送', Amount: 'NaN', CreatTM: '2026-01-01 10:00:00' }, { TranType: '签到', Amount: '+5', CreatTM: '2026-01-02 10:00:00' }] } },
+  })
+  await page.goto(HUB)
+  const hub = layer(page, HUB)
+  await expect(hub.locator('[data-test="hub-tile"] [data-rolling-amount][data-amount="0.3"]')).toHaveCount(1)
+  expect(await hub.innerText()).not.toContain('0.30000000000000004')
+
+  await page.goto(SUNSHINE)
+  const account = layer(page, SUNSHINE)
+  await expect(account.locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '0.3')
+  await expect(account.locator('[data-test="ledger-amount"]')).toHaveText(['--', '+5'])
+  expect(await account.innerText()).not.toContain('NaN')
+})
+
 test('green points: the card shows four decimals', async ({ page, stand }) => {
   const GREEN = '/pages/center/wealth-region/integral-lvse/integral-lvse'
   const info = (await apiCall(stand, 'User/GetUserInformation')).Data as { Wallet: Array<{ Blance: unknown }> }

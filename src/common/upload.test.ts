@@ -23,7 +23,11 @@ vi.mock('@/platform/upload-transport', () => ({
   }),
 }))
 vi.mock('@/platform/toast', () => ({ showToast: (o: unknown) => toasts.push(o) }))
+/** what compressing a picked picture gives (the picture itself unless set) */
+const compressed = new Map<File, File>()
+vi.mock('@/platform/picture-fit', () => ({ fitPicture: vi.fn(async (file: File, maxBytes: number) => (file.size > maxBytes ? (compressed.get(file) ?? file) : file)) }))
 
+import { fitPicture } from '@/platform/picture-fit'
 import { firstUploaded, isApiAddress, openUploadBody, uploadAddress, uploadBenFun, uploadFile, uploadVideoFun } from './upload'
 
 const stored = { code: 200, msg: '上传成功', Data: [{ name: 'a1.png', imgurl: 'http://img/a1.png' }] }
@@ -38,6 +42,8 @@ beforeEach(() => {
   toasts.length = 0
   picked.next = photo()
   answer = async () => ({ statusCode: 200, data: body(stored) })
+  compressed.clear()
+  vi.mocked(fitPicture).mockClear()
 })
 
 describe('uploadBenFun', () => {
@@ -81,6 +87,42 @@ describe('uploadBenFun', () => {
       expect(usePublicStore().me_loading).toBe(false)
     },
   )
+})
+
+describe('a picked picture over 4 MB', () => {
+  const MB = 1024 * 1024
+  const camera = () => new File([new Uint8Array(6 * MB)], 'IMG_1.jpg', { type: 'image/jpeg' })
+
+  it('goes as its compressed copy, the overlay on from the pick to the end of the upload', async () => {
+    const copy = new File([new Uint8Array(3 * MB)], 'IMG_1.jpg', { type: 'image/jpeg' })
+    let overlayWhileCompressing = false
+    vi.mocked(fitPicture).mockImplementationOnce(async () => {
+      overlayWhileCompressing = usePublicStore().me_loading
+      return copy
+    })
+    picked.next = camera()
+    expect(await uploadBenFun(3)).toEqual(stored)
+    expect(overlayWhileCompressing).toBe(true)
+    expect(sent.map((o) => o.file)).toEqual([copy])
+    expect(usePublicStore().me_loading).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
+  it('is refused by size, sending nothing, when it does not shrink enough', async () => {
+    picked.next = camera()
+    expect(await uploadBenFun(1)).toBeNull()
+    expect(sent).toEqual([])
+    expect(toasts).toEqual([{ title: '单张图片大小不能超过：4MB', icon: 'none' }])
+    expect(usePublicStore().me_loading).toBe(false)
+  })
+
+  it('a video of any size travels as picked', async () => {
+    const clip = new File([new Uint8Array(6 * MB)], 'clip.mp4', { type: 'video/mp4' })
+    picked.next = clip
+    expect(await uploadVideoFun(6)).toEqual(stored)
+    expect(fitPicture).not.toHaveBeenCalled()
+    expect(sent[0].file).toBe(clip)
+  })
 })
 
 describe('uploadVideoFun', () => {

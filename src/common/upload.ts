@@ -12,6 +12,8 @@
 // or failed transfer, already told to the user): the caller stops.
 // `uploadFile` posts a file the caller already has (the upload grid, pages
 // with their own picking) and says why it failed instead of telling the user.
+// A picked picture larger than the server takes is compressed first
+// (`picture-limit.ts`); videos travel as picked.
 import { open } from './envelope'
 import { settings } from './settings'
 import { getToken } from './session'
@@ -20,6 +22,7 @@ import type { Reply } from './request/dispatch'
 import { UPLOAD_IMAGE_PATH } from './api/endpoints'
 import { asRecord, asRecordList, asText } from './utils/server-value'
 import { pickFile, type PickKind } from '@/platform/file-picker'
+import { sendablePictures } from './picture-limit'
 import { uploadMultipart } from '@/platform/upload-transport'
 import { showToast } from '@/platform/toast'
 import { originOf } from '@/platform/webview'
@@ -112,6 +115,9 @@ async function pickAndUpload(kind: PickKind, imgType: ImageType, fail: () => voi
     fail()
     return null
   }
+  // a picture over the limit goes compressed; one that still does not fit is refused (told by its toast)
+  if (kind === 'image') file = (await sendablePictures([file]))[0] ?? null
+  if (!file) return null
   const result = await uploadFile(file, { imgType })
   if (result.ok) return result.reply
   if (result.reason === 'transfer') fail()

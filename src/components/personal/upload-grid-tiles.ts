@@ -4,6 +4,7 @@
 // checks a picked file passes, the grid status over all tiles and the reading
 // of an upload's outcome live here; the component draws and drives them.
 import { firstUploaded, type UploadResult } from '@/common/upload'
+import { megabytes, tooLargeText } from '@/common/picture-limit'
 
 /** "1" stored (or given at the start), "2" uploading, "3" upload failed. */
 export type TileStatus = '1' | '2' | '3'
@@ -75,22 +76,29 @@ const extensionOf = (name: string) => {
   return dot < 0 ? '' : name.slice(dot + 1)
 }
 
-/** The picked files the grid takes, holding `held` pictures already. */
-export function checkPicked(files: readonly File[], held: number, rules: PickRules): PickCheck {
+/**
+ * The picked files the grid takes, holding `held` pictures already, in the
+ * order picked. Each file that passes the count and the format (judged by the
+ * picked name) is handed to `fit` (its compressed copy where it is too large),
+ * and what `fit` gives is judged by size and taken: files beyond the room left
+ * are never fitted.
+ */
+export async function checkPicked(files: readonly File[], held: number, rules: PickRules, fit: (file: File) => Promise<File> = async (f) => f): Promise<PickCheck> {
   const taken: File[] = []
   const messages: string[] = []
   const formats = rules.imageFormat.map((f) => f.toLowerCase())
-  for (const file of files) {
+  for (const picked of files) {
     if (held + taken.length >= rules.limit) {
       messages.push(`最多可上传${rules.limit}张图片`)
       break
     }
-    if (formats.length > 0 && !formats.includes(extensionOf(file.name).toLowerCase())) {
+    if (formats.length > 0 && !formats.includes(extensionOf(picked.name).toLowerCase())) {
       messages.push(`只能上传 ${rules.imageFormat.join(',')} 格式图片！`)
       continue
     }
-    if (file.size > rules.size * 1024 * 1024) {
-      messages.push(`单张图片大小不能超过：${rules.size}MB`)
+    const file = await fit(picked)
+    if (file.size > megabytes(rules.size)) {
+      messages.push(tooLargeText(rules.size))
       continue
     }
     taken.push(file)

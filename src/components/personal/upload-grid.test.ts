@@ -6,15 +6,20 @@ import type { UploadResult } from '@/common/upload'
 const picks: File[][] = []
 const pending: Array<{ file: Blob; resolve: (r: UploadResult) => void }> = []
 const toasts: string[] = []
+/** what compressing a picked picture gives (the picture itself unless set) */
+const compressed = new Map<File, File>()
 
 vi.mock('@/platform/file-picker', () => ({ pickFiles: vi.fn(async () => picks.shift() ?? []) }))
 vi.mock('@/platform/toast', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), showModal: vi.fn(async () => true) }))
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/picture-fit', () => ({ fitPicture: vi.fn(async (file: File, maxBytes: number) => (file.size > maxBytes ? (compressed.get(file) ?? file) : file)) }))
 vi.mock('@/common/upload', async (original) => ({
   ...(await original<typeof import('@/common/upload')>()),
   uploadFile: vi.fn((file: Blob) => new Promise<UploadResult>((resolve) => pending.push({ file, resolve }))),
 }))
 
+import { fitPicture } from '@/platform/picture-fit'
+import { previewImage } from '@/platform/media'
 import UploadGrid from './upload-grid.vue'
 import type { GridComplete } from './upload-grid-tiles'
 
@@ -44,6 +49,8 @@ beforeEach(() => {
   picks.length = 0
   pending.length = 0
   toasts.length = 0
+  compressed.clear()
+  vi.clearAllMocks()
 })
 
 describe('upload-grid', () => {
@@ -133,6 +140,64 @@ describe('upload-grid', () => {
     await pick(g.w, [photo('big.png', 4 * 1024 * 1024 + 1), photo('exact.png', 4 * 1024 * 1024), photo('anim.gif'), photo('ok.jpg')])
     expect(toasts).toEqual(['单张图片大小不能超过：4MB', '只能上传 png,jpg 格式图片！'])
     expect(pending.map((p) => (p.file as File).name)).toEqual(['exact.png', 'ok.jpg'])
+  })
+
+  it('a picture over the limit goes as its compressed copy; one that does not shrink enough is refused; the format is judged by the picked name', async () => {
+    const MB = 1024 * 1024
+    const g = grid({ imageFormat: ['png'], limit: 3 })
+    const camera = photo('camera.png', 6 * MB)
+    const stubborn = photo('stubborn.png', 5 * MB)
+    const gif = photo('anim.gif', 6 * MB)
+    const [small, second, beyond] = [photo('small.png'), photo('second.png', 8 * MB), photo('beyond.png', 6 * MB)]
+    compressed.set(camera, new File([new Uint8Array(3 * MB)], 'camera.jpg', { type: 'image/jpeg' }))
+    compressed.set(stubborn, new File([new Uint8Array(4 * MB + 1)], 'stubborn.jpg', { type: 'image/jpeg' }))
+    compressed.set(second, new File([new Uint8Array(2 * MB)], 'second.jpg', { type: 'image/jpeg' }))
+    await pick(g.w, [camera, stubborn, gif, small, second, beyond])
+    expect(toasts).toEqual(['单张图片大小不能超过：4MB', '只能上传 png 格式图片！', '最多可上传3张图片'])
+    expect(pending.map((p) => p.file)).toEqual([compressed.get(camera), small, compressed.get(second)])
+    // a file refused by its format, or beyond the room left, is not even compressed
+    expect(vi.mocked(fitPicture).mock.calls.map(([f, max]) => [f.name, max])).toEqual([
+      ['camera.png', 4 * MB],
+      ['stubborn.png', 4 * MB],
+      ['small.png', 4 * MB],
+      ['second.png', 4 * MB],
+    ])
+    expect(g.w.findAll('[data-test="upload-tile"]')).toHaveLength(3)
+  })
+
+  it('a host that allows only original pictures gets them refused by size, uncompressed', async () => {
+    const g = grid({ sizeType: ['original'] })
+    const camera = photo('camera.png', 6 * 1024 * 1024)
+    compressed.set(camera, photo('camera.jpg'))
+    await pick(g.w, [camera])
+    expect(fitPicture).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['单张图片大小不能超过：4MB'])
+  })
+
+  it('a host taking over: a tap selects without preview, the host removes by key; a failed upload is dropped; an empty pick is told', async () => {
+    const g = grid({ previewOnTap: false, dropFailed: true, params: 'p' })
+    const [a, b, c] = [photo('a.png'), photo('b.png'), photo('c.png')]
+    await pick(g.w, [a, b, c])
+    finish(b, { ok: true, status: 200, reply: { code: 0, msg: '', Data: null } })
+    await flushPromises()
+    expect(g.w.emitted('failed')).toEqual([[{ index: 1, params: 'p' }]])
+    expect(g.w.findAll('[data-test="upload-tile"]')).toHaveLength(2)
+    expect(g.last().status).toBe(2)
+    finish(c, stored('c1'))
+    finish(a, stored('a1'))
+    await flushPromises()
+    expect(g.last()).toMatchObject({ status: 1, imgArr: [{ name: 'a1' }, { name: 'c1' }] })
+
+    await g.w.findAll('[data-test="upload-tile"] img')[1].trigger('click')
+    expect(previewImage).not.toHaveBeenCalled()
+    const [[chosen]] = g.w.emitted('select') as Array<[{ index: number; url: string; key: number }]>
+    expect(chosen).toMatchObject({ index: 1, url: 'http://api/img/c1' })
+    ;(g.w.vm as unknown as { removePicture(key: number): Promise<void> }).removePicture(chosen.key)
+    await flushPromises()
+    expect(g.last()).toMatchObject({ status: 1, imgArr: [{ name: 'a1' }] })
+
+    await pick(g.w, [])
+    expect(g.w.emitted('cancel')).toHaveLength(1)
   })
 
   it('removing the last picture reports 1 with no entries', async () => {

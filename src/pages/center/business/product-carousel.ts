@@ -2,9 +2,11 @@
 // its display address and its stored name (so they never part), at most six.
 // A pick uploads each picture at once (field "image", image type 7, the
 // session token on the API server), side by side; pictures join in the order
-// their replies arrive. While any upload runs the form sends nothing.
+// their replies arrive. While any upload runs the form sends nothing. A
+// picture over the limit is compressed before it goes.
 import { computed, ref } from 'vue'
 import { uploadFile, uploadAddress, firstUploaded, type UploadResult } from '@/common/upload'
+import { sendablePictures } from '@/common/picture-limit'
 import { pickFiles } from '@/platform/file-picker'
 import { hideWaiting, showWaiting } from '@/platform/waiting'
 import { showToast } from '@/platform/toast'
@@ -54,7 +56,8 @@ export function useCarousel(deps: CarouselDeps = defaultDeps) {
     const offered = room.value
     if (offered <= 0) return
     // a browser's picker cannot be told how many: pictures beyond the room left are not taken
-    const files = (await deps.pick()).slice(0, offered)
+    // pictures over the limit go compressed; one that still does not fit is refused by size
+    const files = await sendablePictures((await deps.pick()).slice(0, offered))
     if (!files.length) return
     running.value += files.length
     let noticeShown = false

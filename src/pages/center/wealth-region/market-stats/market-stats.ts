@@ -102,6 +102,6 @@ export function marketFigures(family: MarketFamily, summary: Record<string, unkn
   return {
     own: figureText(summary[family.ownField]),
     small: figureText(summary.MySmall),
-    total: family.twoDecimals ? total.toFixed(2) : String(total),
+    total: figureText(total, family.twoDecimals ? 2 : undefined),
   }
 }

@@ -8,6 +8,10 @@ import { showableAddress } from '@/platform/webview'
 export const MATERIAL_FEED_SIZE = 50
 export const MAX_PHOTOS = 9
 export const LOGO_PICTURE = '/static/logo.png'
+/** The post form's add tile, of photos and of the video. */
+export const ADD_PICTURE = '/static/center/add.png'
+/** What a tap on a held photo offers: see it, or remove it (in red). */
+export const PHOTO_ACTIONS = [{ name: '查看照片' }, { name: '删除照片', color: '#ee0a24' }]
 export const SNAPSHOT_QUERY = 'x-oss-process=video/snapshot,t_0,f_jpg'
 
 export const FEED_ROUTE = '/pages/center/wealth-region/sucai/sucai'
