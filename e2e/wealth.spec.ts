@@ -87,6 +87,21 @@ test('the hub: unread badge at most 99, the friend-request drawer on every show 
   await expect(layer(page, CENTRE)).toBeVisible()
 })
 
+test('the hub keeps its grid, cards and banner in place when the user record arrives and " 自提点 " joins the grid', async ({ page, stand }) => {
+  await stand.override('User/GetUserInformation', { delayMs: 1500 })
+  await page.goto(HUB)
+  const hub = layer(page, HUB)
+  const entries = hub.locator('[data-test="hub-entry"]')
+  const boxes = () => Promise.all(['hub-grid', 'hub-card', 'hub-banner'].map((t) => hub.locator(`[data-test="${t}"]`).first().boundingBox()))
+  // before the record: the entries of every user, and no pickup entry
+  await expect(entries).toHaveCount(8)
+  const before = await boxes()
+  expect(before.every((b) => b !== null && b.height > 0)).toBe(true)
+  await expect(entries).toHaveCount(9)
+  await expect(entries.nth(7)).toHaveText('自提点')
+  expect(await boxes()).toEqual(before)
+})
+
 test('the chat room opens with the token in the frame’s address and nowhere in the address bar or history', async ({ page, baseURL }) => {
   const seen: string[] = []
   page.on('framenavigated', (frame) => {

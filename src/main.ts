@@ -27,6 +27,7 @@ import { afterFirstDraw, awaitFirstContent } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 import { guardOverlayTaps } from './platform/overlay-guard'
 import { mendVantAccessibility } from './platform/vant-accessibility'
+import { measureColumnWidth } from './styles/rpx'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -34,6 +35,8 @@ const opening = fromAddress(location.pathname, location.search, rawAddressOf(his
 const firstRoute = findRoute(opening.path)
 postFirstPageCalls(firstRoute ? firstRoute.path : entryRoute.path, firstRoute ? opening.query : {})
 if ((firstRoute ?? entryRoute) === entryRoute) awaitFirstContent()
+// read while the document is empty: a page that reads it as it mounts would have its layout forced
+measureColumnWidth()
 // A start at another page fetches that page's code beside its first call (the
 // page stack's own load of it then finds it under way); a failure is the page's to show.
 if (firstRoute && firstRoute !== entryRoute) firstRoute.load().catch(() => {})

@@ -54,6 +54,16 @@ export const HUB_GRID: readonly HubEntry[] = [
   { label: ' 本期奖金 ', icon: 'gold-coin-o', route: `${WR}/bonus/bonus` },
 ]
 
+/** Entries in a row of the grid. */
+export const HUB_GRID_COLUMNS = 4
+
+/**
+ * The rows the grid keeps, whether the pickup entry shows or not: the user
+ * record that tells comes after the first draw, and a row added then would
+ * push everything below it down.
+ */
+export const HUB_GRID_ROWS = Math.ceil(HUB_GRID.length / HUB_GRID_COLUMNS)
+
 export const HUB_CARDS = [
   { title: ' 消费宝 ', line: ' 轻松掌握财富 ', route: '/pages/center/wealth-bao/wealth-bao' },
   { title: ' 我的消费宝 ', line: ' 价值可持续 ', route: '/pages/center/wealth-bao/my-wealth-bao/my-wealth-bao' },
