@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { api } from '../api'
 import type { UserInfo, WalletEntry } from './types'
 import { asNumber } from '../utils/server-value'
-import { NO_FIGURE, figureText } from '../utils/money'
+import { sentFigure } from '../utils/money'
 import { onSessionChange } from '../session'
 
 export const useUserStore = defineStore('user', () => {
@@ -62,10 +62,7 @@ export function walletAmount(info: UserInfo, slot: number): number | undefined {
 export function walletFigure(info: UserInfo, slot: number): string | undefined {
   const entry = Array.isArray(info.Wallet) ? info.Wallet[slot] : undefined
   if (!entry || typeof entry !== 'object') return undefined
-  const blance: unknown = entry.Blance
-  if (typeof blance !== 'number' && typeof blance !== 'string') return undefined
-  const text = figureText(blance)
-  return text !== NO_FIGURE ? text : undefined
+  return sentFigure(entry.Blance)
 }
 
 // A new session (sign-in, sign-out, a -1 reply) forgets the record.

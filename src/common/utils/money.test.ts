@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_MAX_LENGTH, MAX_EXPONENT, NO_FIGURE, decimalOf, figureText, productText, refusedAmount, refusedCount, roundTo, sumExact, sumYuan, typedAmount, yuanShares, yuanText } from './money'
+import { AMOUNT_MAX_LENGTH, MAX_EXPONENT, NO_FIGURE, decimalOf, figureText, productText, refusedAmount, refusedCount, roundTo, sentFigure, sumExact, sumYuan, typedAmount, yuanShares, yuanText } from './money'
 import { walletFigure } from '@/common/stores/user'
 import { cardFigure } from '@/pages/center/wealth-region/account-pages'
 import { afterDeduction, baseAmount, fifthOf } from '@/pages/center/order/deduction'
@@ -93,6 +93,24 @@ describe('awkward values through every place that figures money', () => {
     expect(sumExact(0.1, 0.2, 1e21)).toBe(1e21 + 0.3)
     expect(packageTotal(1.005, '3')).toBe('3.03')
     expect(packageTotal(99.9, '1e3')).toBe('0.00')
+  })
+})
+
+describe('sentFigure', () => {
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    ['12.30', '12.30'],
+    [' 7 ', '7'],
+    ['1e3', '1000'],
+    [0, '0'],
+    ['', undefined],
+    ['NaN', undefined],
+    ['0x10', undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [{ toString: 5 }, undefined],
+  ])('%j draws %j (undefined: the figure shown stays)', (value, shown) => {
+    expect(sentFigure(value)).toBe(shown)
   })
 })
 

@@ -123,6 +123,15 @@ export function optionalFigure(value: unknown): string {
 }
 
 /**
+ * A figure the server sent, as `figureText` draws it, or undefined when it
+ * sent none or no finite number: a page then keeps the figure it shows.
+ */
+export function sentFigure(value: unknown): string | undefined {
+  const text = optionalFigure(value)
+  return text === '' || text === NO_FIGURE ? undefined : text
+}
+
+/**
  * The product of figures (a price times a count) as a page draws it: exact,
  * never in exponent form, with `places` rounded half up to at most that many
  * decimals (12.5, not 12.50); `NO_FIGURE` when a factor is no finite number.

@@ -91,6 +91,16 @@ describe('my miners', () => {
     expect(f.w.find('[data-test="holding"]').attributes('data-amount')).toBe('3.6')
   })
 
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    ['0x10', '0'],
+    ['NaN', '0'],
+  ])('the holding the server sends as %j draws %j', async (sent, shown) => {
+    api.Miner.getNoShare.mockResolvedValue({ code: 200, msg: '', Data: sent })
+    const f = await open()
+    expect(f.w.find('[data-test="holding"]').attributes('data-amount')).toBe(shown)
+  })
+
   it('"立刻激活" opens the drawer, not the output page; one request per keypad entry; the current tab reloads 1500 ms after success', async () => {
     const f = await open()
     await f.tap(f.rows()[0].find('[data-test="activate"]'))
