@@ -5,10 +5,10 @@
 // Each stage runs in a process group of its own under a time limit: when it
 // ends, or its time is up, the whole group is stopped, so nothing a stage
 // started (a server, a browser) outlives it or holds the run's output open.
-// A stage that timed out counts as failed and is named in the output.
-import { spawn } from 'node:child_process'
+// A stage that timed out counts as failed and is named in the output (`stage-run.mjs`).
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 import { constants } from 'node:os'
+import { runStage, stopCurrentStage } from './stage-run.mjs'
 
 const out = 'test-results'
 mkdirSync(out, { recursive: true })
@@ -18,83 +18,18 @@ let passed = 0
 let failed = 0
 const timedOut = []
 const MINUTE = 60_000
-/** How long a group may take to stop after SIGTERM before it is killed. */
-const STOP_GRACE_MS = 5000
-
-let current = null
-
-function signalGroup(pid, signal) {
-  try {
-    process.kill(-pid, signal)
-  } catch {
-    // the group is gone already
-  }
-}
-
-function groupAlive(pid) {
-  try {
-    process.kill(-pid, 0)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** Stops the group of `child`: SIGTERM, then SIGKILL for whatever is still there after the grace. */
-async function stopGroup(child) {
-  signalGroup(child.pid, 'SIGTERM')
-  const deadline = Date.now() + STOP_GRACE_MS
-  while (groupAlive(child.pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100))
-  if (groupAlive(child.pid)) signalGroup(child.pid, 'SIGKILL')
-}
-
-/**
- * Runs one stage; resolves { ok, stdout } once the stage has ended and its
- * group is stopped. `capture` collects the stage's standard output (and passes
- * it on when the stage is done) instead of letting it through as it comes.
- */
-function run(title, cmd, args, { env = {}, limitMs, capture = false } = {}) {
-  console.log(`\n== ${title}`)
-  return new Promise((resolve) => {
-    const child = spawn(cmd, args, {
-      stdio: ['ignore', capture ? 'pipe' : 'inherit', 'inherit'],
-      env: { ...process.env, ...env },
-      detached: true, // a process group of its own
-    })
-    current = child
-    let stdout = ''
-    child.stdout?.on('data', (chunk) => (stdout += chunk))
-    let expired = false
-    const timer = setTimeout(() => {
-      expired = true
-      console.log(`\n== ${title}: timed out after ${Math.round(limitMs / 1000)} s, stopped`)
-      timedOut.push(title)
-      signalGroup(child.pid, 'SIGTERM')
-      setTimeout(() => signalGroup(child.pid, 'SIGKILL'), STOP_GRACE_MS).unref()
-    }, limitMs)
-    child.once('error', (e) => {
-      clearTimeout(timer)
-      console.log(`== ${title}: could not start (${e.message})`)
-      current = null
-      resolve({ ok: false, stdout })
-    })
-    child.once('exit', async (code) => {
-      clearTimeout(timer)
-      await stopGroup(child)
-      current = null
-      resolve({ ok: code === 0 && !expired, stdout })
-    })
-  })
-}
-
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    if (current) {
-      signalGroup(current.pid, 'SIGTERM')
-      signalGroup(current.pid, 'SIGKILL')
-    }
+    stopCurrentStage()
     process.exit(128 + constants.signals[signal])
   })
+}
+
+/** Runs one stage (see `runStage`); a stage that timed out is named again at the end. */
+async function run(title, cmd, args, options) {
+  const result = await runStage(title, cmd, args, options)
+  if (result.timedOut) timedOut.push(title)
+  return result
 }
 
 function readJson(file) {
