@@ -67,6 +67,16 @@ describe('recordReader', () => {
     expect(read(value)).toEqual(expected)
   })
 
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    ['12.30', '12.30'],
+    ['NaN', '--'],
+    [hostile, ''],
+    [undefined, ''],
+  ])('reads a figure field of %j as %j', (Amount, shown) => {
+    expect(recordReader<{ Amount: string }>({ Amount: 'figure' })({ Amount })).toEqual({ Amount: shown })
+  })
+
   it('keeps the order of the shape, so a record handed on as JSON reads the same', () => {
     expect(JSON.stringify(read({ Id: '9', Price: 1, Name: 'n' }))).toBe('{"Name":"n","Price":1,"Id":"9"}')
   })

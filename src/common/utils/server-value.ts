@@ -2,6 +2,7 @@
 // null, an object or an array. These read them without ever calling a value's
 // own toString/valueOf (an object with `{"toString":0}` would throw), so a
 // strange reply draws as empty, never as an error screen.
+import { optionalFigure } from './money'
 
 /** A text or a finite number as text; anything else (objects, arrays, null, NaN) is `fallback`. */
 export function asText(value: unknown, fallback = ''): string {
@@ -54,15 +55,15 @@ export function asTextRecords<K extends string>(value: unknown, keys: readonly K
   return asRecordList(value).map((r) => Object.fromEntries(keys.map((k) => [k, asText(r[k])])) as Record<K, string>)
 }
 
-/** How one field of a record is read: `asText`, `asNumber` or `asId`. */
-export type FieldKind = 'text' | 'number' | 'id'
+/** How one field of a record is read: `asText`, `asNumber`, `asId`, or a money figure drawn as `optionalFigure` draws it. */
+export type FieldKind = 'text' | 'number' | 'id' | 'figure'
 
 /** The field kinds of a record type `T` whose fields are texts, numbers or identifiers. */
 export type RecordShape<T> = {
-  [K in keyof T]-?: T[K] extends string ? 'text' : T[K] extends number ? 'number' : T[K] extends number | string ? 'id' : never
+  [K in keyof T]-?: T[K] extends string ? 'text' | 'figure' : T[K] extends number ? 'number' : T[K] extends number | string ? 'id' : never
 }
 
-const READ_FIELD: Record<FieldKind, (value: unknown) => string | number> = { text: asText, number: (v) => asNumber(v), id: asId }
+const READ_FIELD: Record<FieldKind, (value: unknown) => string | number> = { text: asText, number: (v) => asNumber(v), id: asId, figure: optionalFigure }
 
 /**
  * A reader of one record of type `T`: each field of `shape` read by its kind,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressCopyText, agreeAction, isMobileNumber, productActions, readMerchantCase, readStoreRecord, tabOfQuery } from './merchant-records'
+import { addressCopyText, agreeAction, isMobileNumber, productActions, readMerchantCase, readMerchantOrderRow, readMerchantProduct, readOrderDetail, readStoreRecord, tabOfQuery } from './merchant-records'
 
 describe('product row by audit state', () => {
   it.each([
@@ -46,5 +46,22 @@ describe('small readers', () => {
   })
   it('a store record that is no record reads as empty texts', () => {
     expect(readStoreRecord('x')).toEqual({ Img: '', Info: expect.objectContaining({ StoreTitle: '', M1: '' }) })
+  })
+})
+
+describe('money figures of products and orders', () => {
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    ['12.30', '12.30'],
+    ['NaN', '--'],
+  ])('a price or total sent as %j draws %j', (sent, shown) => {
+    expect(readMerchantProduct({ Price: sent }).Price).toBe(shown)
+    expect(readMerchantOrderRow({ Price: sent }).Price).toBe(shown)
+    const detail = readOrderDetail({ OrderList: [{ Total_Amount: sent }], Info: { Total_Amount: sent } })
+    expect([detail.OrderList[0].Total_Amount, detail.Info.Total_Amount]).toEqual([shown, shown])
+  })
+
+  it('an after-sales case keeps its total as sent, since it is sent back', () => {
+    expect(readMerchantCase({ Total_Amount: 0.1 + 0.2 }).Total_Amount).toBe(0.1 + 0.2)
   })
 })

@@ -47,7 +47,7 @@ export interface MerchantProduct {
   Status: string
   CreatTM: string
 }
-export const readMerchantProduct = recordReader<MerchantProduct>({ Did: 'id', Title: 'text', Price: 'text', Cover_Image: 'text', Status: 'text', CreatTM: 'text' })
+export const readMerchantProduct = recordReader<MerchantProduct>({ Did: 'id', Title: 'text', Price: 'figure', Cover_Image: 'text', Status: 'text', CreatTM: 'text' })
 
 /** What a product row offers by its audit state. */
 export function productActions(status: string): { label: string; edit: boolean } {
@@ -77,7 +77,7 @@ export const readMerchantOrderRow = recordReader<MerchantOrderRow>({
   RebackStatus: 'text',
   Img: 'text',
   Title: 'text',
-  Price: 'text',
+  Price: 'figure',
   TradeNum: 'text',
   CreatTM: 'text',
   GetName: 'text',
@@ -126,7 +126,7 @@ const readItem = recordReader<MerchantOrderItem>({
   ShopImg: 'text',
   ShopTitle: 'text',
   SkuStr: 'text',
-  Total_Amount: 'text',
+  Total_Amount: 'figure',
   TradeNum: 'text',
   Did: 'id',
   ExpressCompany: 'text',
@@ -145,7 +145,7 @@ export interface MerchantOrderDetail {
   Info: { Total_Amount: string; Did: string; Status: string; PayTM: string; GetName: string; GetPhone: string; Province: string; City: string; County: string; Address: string }
 }
 const readDetailInfo = recordReader<MerchantOrderDetail['Info']>({
-  Total_Amount: 'text',
+  Total_Amount: 'figure',
   Did: 'text',
   Status: 'text',
   PayTM: 'text',

@@ -86,9 +86,5 @@ export interface Participation {
   amount: string
   CreatTM: string
 }
-const readJoin = recordReader<Participation>({ tranType: 'text', amount: 'text', CreatTM: 'text' })
-export const readParticipations = (data: unknown): Participation[] =>
-  asRecordList(asList(data)).map((r) => {
-    const join = readJoin(r)
-    return { ...join, amount: optionalFigure(r.amount) }
-  })
+const readJoin = recordReader<Participation>({ tranType: 'text', amount: 'figure', CreatTM: 'text' })
+export const readParticipations = (data: unknown): Participation[] => asRecordList(asList(data)).map(readJoin)
