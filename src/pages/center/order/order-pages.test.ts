@@ -62,6 +62,13 @@ describe('order details', () => {
     expect(query.price).toBe('107.90')
   })
 
+  it('an item price the server sends with float noise draws as figureText draws it', async () => {
+    api.Mart.getOrderInfo.mockResolvedValue(info('待收货', [item(11, '待收货', { Price: 0.1 + 0.2 })]))
+    const { wrapper: w } = openDetails()
+    await flushPromises()
+    expect(w.get('[data-test="detail-item-price"]').text()).toBe('￥0.3')
+  })
+
   it('an unpaid order hides the paid rows; free postage reads "免运费"', async () => {
     api.Mart.getOrderInfo.mockResolvedValue(info('待支付', [item(11, '待支付')], { Total_PostFee: 0, Total_CZ: 5 }))
     const { wrapper: w } = openDetails()
