@@ -64,3 +64,21 @@ describe('shipment action of an item', () => {
     expect(shipmentAction({ Reback_ExpressCompany: company, Reback_ExpressNumber: number })).toBe(action)
   })
 })
+
+describe('amounts drawn', () => {
+  it.each([
+    [0.1 + 0.2, '￥0.3'],
+    ['12.30', '￥12.3'],
+  ])('an amount sent as %j draws %j on the item and the summary', async (sent, shown) => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: Item } = await import('./after-sales-item.vue')
+    const { default: Summary } = await import('./after-sales-summary.vue')
+    const record = readAfterSalesRecord({ Amount: sent, RebackStatus: '已退款', arrayList: [{ Id: 'QH7', Total_Amount: sent }] })
+    const item = mount(Item, { props: { item: record.arrayList[0], record } })
+    expect(item.find('.as-item__price').text()).toBe(shown)
+    expect(item.text()).toContain(`申请金额：${shown}`)
+    const progress = refundProgress(record.RebackStatus)
+    const summary = mount(Summary, { props: { record, progress, steps: [], loaded: true }, global: { stubs: { 'van-steps': true, 'van-step': true, 'van-icon': true } } })
+    expect(summary.find('.as-summary__amount').text()).toBe(shown.replace('￥', '¥'))
+  })
+})
