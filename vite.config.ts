@@ -6,8 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { loadEnv } from './scripts/env.mjs'
 // @ts-expect-error plain ESM PostCSS plugin
 import rpx from './scripts/postcss-rpx.mjs'
-// @ts-expect-error plain ESM Vite plugin
 import vantIconFont from './scripts/vite-vant-icon-font.mjs'
+import vantMountLayout from './scripts/vite-vant-mount-layout.mjs'
 // @ts-expect-error plain ESM Vite plugin
 import piniaFileSaver from './scripts/vite-pinia-file-saver.mjs'
 // @ts-expect-error plain ESM Vite plugin
@@ -21,6 +21,8 @@ const standIn = `http://127.0.0.1:${process.env.PORT || 8080}`
 export default defineConfig({
   plugins: [
     vantIconFont(),
+    // Vant's carousel and tabs measure themselves after the first frame, not while the page mounts.
+    vantMountLayout(),
     vue(),
     // Vant components used in templates are imported per component, with their styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

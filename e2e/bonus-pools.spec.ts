@@ -22,6 +22,8 @@ async function typeDigits(page: Page, digits: string) {
 
 /** Taps the digits all in one go, faster than any reply: a second entry right after the first. */
 async function typeAtOnce(page: Page, digits: string) {
+  // once the keypad has come in and takes keys
+  await expect(keyboard(page).locator('[data-key="1"]')).toBeEnabled()
   await keyboard(page).evaluate((el, all) => {
     const keys = [...el.querySelectorAll('button')]
     for (const d of all) keys.find((b) => b.textContent?.trim() === d)?.click()
@@ -42,7 +44,7 @@ test('joining the dynamic pool with two shares: "参与成功！", 禾粒 fall b
   await pool.getByTestId('join-1').click()
   await expect(pool.getByTestId('quantity-drawer')).toContainText('参与动态奖池')
   await expect(pool.getByRole('tab', { name: '动态奖池' })).toHaveAttribute('aria-selected', 'true')
-  await pool.locator('.van-stepper__plus').click()
+  await pool.locator('[data-count-more]').click()
   await pool.getByTestId('quantity-ok').click()
   await typeDigits(page, '123456')
   await expect(toast(page)).toHaveText('参与成功！')
@@ -90,17 +92,34 @@ test('two fast keypad entries send one join', async ({ page, stand }) => {
   expect(await points(stand)).toBe(258.75)
 })
 
-for (const typed of ['0', '']) {
+for (const typed of ['0', '', '1.5', '2,5']) {
   test(`a share count of "${typed}" is refused before the keypad`, async ({ page, stand }) => {
     const pool = await openPool(page, stand)
     await pool.getByTestId('join-0').click()
-    await pool.locator('.van-stepper__input').fill(typed)
+    await pool.locator('[data-count-input]').fill(typed)
+    // the box shows what was typed, not a count made of its digits
+    await expect(pool.locator('[data-count-input]')).toHaveValue(typed)
     await pool.getByTestId('quantity-ok').click()
     await expect(toast(page)).toHaveText('数量错误！')
     await expect(keyboard(page)).toBeHidden()
     expect(await stand.log('Trand/buyLottery')).toEqual([])
   })
 }
+
+test('a pool record without a current period says why "确定" opens no keypad', async ({ page, stand }) => {
+  const pool = await openPool(page, stand)
+  await stand.override('Trand/getLottery', { reply: { code: 200, msg: '', Data: { nowTotal: 'NaN', endstr: '', List: [{ Id: 9, Title: '1037', Price: '已分红', SendNum: 'NaN', Phone: '138****0000', OpenTM: '' }] } } })
+  await pool.getByTestId('join-0').click()
+  await expect(pool.getByTestId('pool-period')).toHaveCount(1)
+  // figures sent as "NaN" draw "--"
+  await expect(pool.getByTestId('pool-total').locator('[data-rolling-amount]')).toHaveAttribute('data-amount', '--')
+  await expect(pool.getByTestId('pool-period')).toContainText('本期分红金额：--')
+  expect(await pool.innerText()).not.toContain('NaN')
+  await pool.getByTestId('quantity-ok').click()
+  await expect(toast(page)).toHaveText('本期暂未开放参与，请稍后再试')
+  await expect(keyboard(page)).toBeHidden()
+  expect(await stand.log('Trand/buyLottery')).toEqual([])
+})
 
 test('a wrong pay password is refused by the stand-in and takes nothing', async ({ page, stand }) => {
   const pool = await openPool(page, stand)
@@ -176,4 +195,19 @@ test('the station picture previews, and its long-press "保存图片" saves it w
   expect((await download).suggestedFilename()).toBe('csdl.jpg')
   await expect(toast(page)).toHaveText('保存成功')
   await expect(page.locator('.van-image-preview')).toBeHidden()
+})
+
+test('a join keeps the keypad open until the reply and closes it with "参与成功！"', async ({ page, stand }) => {
+  const pool = await openPool(page, stand)
+  await stand.override('Trand/buyLottery', { delayMs: 1500 })
+  await pool.getByTestId('join-0').click()
+  await pool.getByTestId('quantity-ok').click()
+  await expect(keyboard(page)).toBeVisible()
+  await typeDigits(page, '123456')
+  await expect.poll(async () => (await stand.log('Trand/buyLottery')).length).toBe(1)
+  await expect(keyboard(page)).toBeVisible()
+  await expect(toast(page)).toHaveText('参与成功！')
+  await expect(keyboard(page)).toBeHidden()
+  expect(await stand.log('Trand/buyLottery')).toHaveLength(1)
+  expect(await points(stand)).toBe(258.75)
 })

@@ -81,6 +81,35 @@ test('green points into the balance: a wrong password moves nothing, then "兑�
   await expect(layer(page, GREEN)).toHaveCount(0)
 })
 
+test('a pasted exponent ("1e100000000") is refused at once, nothing is worked out from it and the tab lives on', async ({ page, stand }) => {
+  const form = await openForm(page, GREEN)
+  await form.locator('[data-test="target"]').click()
+  await form.getByRole('button', { name: '确认' }).click()
+  await form.locator('[data-test="amount"]').focus()
+  // a paste: the whole text arrives in one input
+  await page.keyboard.insertText('1e100000000')
+  await expect(pageToast(form)).toHaveText('请输入正确的数字，如 100 或 12.5')
+  await expect(form.locator('[data-test="estimate"] [data-test="value"]')).toHaveText('0.0000')
+  await expect(form.locator('[data-test="amount"]')).toHaveValue('1e100000000')
+  await form.locator('[data-test="confirm"]').click()
+  await expect(pageToast(form)).toHaveText('请输入正确的数字，如 100 或 12.5')
+  await expect(form.locator('[data-test="pay-keyboard"]')).toBeHidden()
+  // the tab answers and the form goes on with a plain amount
+  expect(await page.evaluate(() => document.title.length >= 0)).toBe(true)
+  await form.locator('[data-test="amount"]').fill('10')
+  await expect(form.locator('[data-test="estimate"] [data-test="value"]')).toHaveText('9.8768')
+  expect(await stand.log('Wallet/QYJFToBlance')).toEqual([])
+})
+
+test('the move into the warehouse works out nothing from a pasted exponent', async ({ page }) => {
+  const form = await openForm(page, INTO)
+  await form.locator('[data-test="amount"]').focus()
+  await page.keyboard.insertText('1e10000000')
+  await expect(pageToast(form)).toHaveText('请输入正确的数字，如 100 或 12.5')
+  const values = ['fee', 'total', 'sunshine', 'moved'].map((t) => form.locator(`[data-test="${t}"] [data-test="value"]`))
+  for (const [i, shown] of ['0.00', '0.00', '0.00', ''].entries()) await expect(values[i]).toHaveText(shown)
+})
+
 test('balance into green points sends the amount as typed and moves it at the rate', async ({ page, stand }) => {
   const form = await openForm(page, BALANCE)
   await expect(form.locator('[data-test="figure"]')).toHaveValue('1288.50')

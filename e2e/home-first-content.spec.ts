@@ -102,3 +102,46 @@ test('a home reply whose first banner picture fails still brings the carousel, t
   await expect(banner(page).locator('.van-swipe')).toHaveCount(1)
   await expect.poll(async () => (await stand.log('Pub/APPUpgrade')).length).toBe(2)
 })
+
+const PAGE_CODE = /\/assets\/(details|sort|buy_car|center)-[\w-]+\.js$/
+
+test("the first taps' code waits for the pictures in view, not only the first banner picture", async ({ page }) => {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  // a feature icon: in view at the start
+  await page.route('**/static/demo/link-phone.webp', async (route) => {
+    await held
+    await route.continue()
+  })
+  const asked: string[] = []
+  page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  await expect(home(page).locator('[data-home-section]').first()).toBeVisible()
+  await expect(banner(page).locator('.van-swipe')).toHaveCount(1)
+  await page.waitForTimeout(500)
+  expect(asked.filter((p) => PAGE_CODE.test(p))).toEqual([])
+  release()
+  await expect.poll(() => asked.filter((p) => PAGE_CODE.test(p)).length).toBeGreaterThan(0)
+})
+
+for (const { name, reply, modal, sanitiser } of [
+  { name: 'no announcement (a code other than 200)', reply: { code: 0, msg: '', Data: null }, modal: false, sanitiser: false },
+  { name: 'an empty announcement', reply: { code: 200, msg: '', Data: '' }, modal: true, sanitiser: false },
+  { name: 'an announcement with words', reply: { code: 200, msg: '', Data: '<p>春节发货安排</p>' }, modal: true, sanitiser: true },
+]) {
+  test(`${name}: the announcement's pop-up ${modal ? 'comes' : 'never comes'}, its sanitiser ${sanitiser ? 'too' : 'not'}`, async ({ page, stand }) => {
+    await stand.override('News/ShowAdv', { reply })
+    const asked: string[] = []
+    page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
+    await page.goto('/')
+    await expect(home(page).locator('[data-home-section]').first()).toBeVisible()
+    // the idle work after the first content has run: anything home asks for came with it
+    await expect.poll(() => asked.some((p) => /\/assets\/component-files-[\w-]+\.js$/.test(p))).toBe(true)
+    if (modal) await expect(home(page).locator('[data-announcement]')).toBeVisible()
+    else await expect(home(page).locator('[data-announcement]')).toHaveCount(0)
+    if (sanitiser) await expect(home(page).locator('[data-announcement]')).toContainText('春节发货安排')
+    const code = (name: string) => asked.some((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p))
+    expect(code('notice-modal'), 'the pop-up').toBe(modal)
+    expect(code('rich-text'), 'the sanitiser').toBe(sanitiser)
+  })
+}

@@ -58,8 +58,8 @@ async function agreeNotice(page: Page) {
 test('list → package → purchase by balance with the pay password: the order is listed in maker-package orders as paid', async ({ page, stand }) => {
   const purchase = await openPurchase(page, '千岛湖亲子两日游')
   await expect(pageOf(page, DETAIL).getByTestId('ck-description').locator('li')).toHaveCount(2)
-  await purchase.getByTestId('ck-quantity').locator('.van-stepper__plus').click()
-  await purchase.getByTestId('ck-quantity').locator('.van-stepper__plus').click()
+  await purchase.getByTestId('ck-quantity').locator('[data-count-more]').click()
+  await purchase.getByTestId('ck-quantity').locator('[data-count-more]').click()
   await expect(purchase.getByTestId('ck-due')).toHaveText('￥299.70')
 
   await purchase.getByTestId('ck-submit').click()
@@ -80,15 +80,18 @@ test('list → package → purchase by balance with the pay password: the order 
   await expect(first).toContainText('299.7')
 })
 
-test('an empty quantity is refused before anything is sent', async ({ page, stand }) => {
-  const purchase = await openPurchase(page, '千岛湖亲子两日游')
-  const input = purchase.getByTestId('ck-quantity').locator('input')
-  await input.fill('')
-  await purchase.getByTestId('ck-submit').click()
-  await expect(toast(page)).toHaveText('数量错误！')
-  await expect(purchase.getByTestId('purchase-notice')).toBeHidden()
-  expect(await stand.log('Mart/buyBox')).toHaveLength(0)
-})
+for (const typed of ['', '1.5', '2,5']) {
+  test(`a quantity of "${typed}" is refused before anything is sent`, async ({ page, stand }) => {
+    const purchase = await openPurchase(page, '千岛湖亲子两日游')
+    const input = purchase.getByTestId('ck-quantity').locator('input')
+    await input.fill(typed)
+    await expect(input).toHaveValue(typed)
+    await purchase.getByTestId('ck-submit').click()
+    await expect(toast(page)).toHaveText('数量错误！')
+    await expect(purchase.getByTestId('purchase-notice')).toBeHidden()
+    expect(await stand.log('Mart/buyBox')).toHaveLength(0)
+  })
+}
 
 test('purchase by card through channel 2: the unsigned card is signed with the signing id the stand-in issued, then the SMS code confirms the payment', async ({ page, stand }) => {
   const purchase = await openPurchase(page, '创客收款设备礼包')

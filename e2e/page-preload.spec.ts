@@ -101,6 +101,8 @@ async function recordDownloads(page: Page): Promise<string[]> {
 }
 
 const HOME = '/pages/index/index'
+const HUB = '/pages/center/wealth-region/wealth-region'
+const SUNSHINE = '/pages/center/wealth-region/integral/integral'
 async function closeAnnouncement(page: Page) {
   const announcement = layer(page, HOME).locator('[data-announcement]')
   await announcement.getByRole('button', { name: '确认' }).click()
@@ -124,6 +126,18 @@ const FIRST_TAPS = [
     tap: (page: Page) => layer(page, '/pages/center/center').getByRole('button', { name: '全部订单' }).click(),
   },
   {
+    name: 'the wealth hub → an account page (阳光值)',
+    start: HUB,
+    route: SUNSHINE,
+    tap: (page: Page) => layer(page, HUB).locator('[data-test="hub-tile"]').nth(3).click(),
+  },
+  {
+    name: 'an account page (阳光值) → its receive code',
+    start: SUNSHINE,
+    route: '/pages/center/wealth-region/integral/integral_ewm',
+    tap: (page: Page) => layer(page, SUNSHINE).getByRole('button', { name: '我的二维码' }).click(),
+  },
+  {
     name: 'the tab bar → the cart',
     start: '/',
     route: '/pages/buy_car/buy_car',
@@ -140,10 +154,20 @@ for (const { name, start, route, tap } of FIRST_TAPS) {
     const fetched = await recordDownloads(page)
     await page.goto(start)
     await expect.poll(() => files.filter((f) => !fetched.includes(f)), { message: 'files not fetched while idle' }).toEqual([])
+    // the start page has settled: the rest of its idle fetches are done (a user reads before tapping)
+    await expect
+      .poll(async () => {
+        const n = fetched.length
+        await page.waitForTimeout(700)
+        return fetched.length === n
+      })
+      .toBe(true)
     const before = fetched.length
     await tap(page)
     await expect(layer(page, route)).toBeVisible()
     expect(fetched.slice(before).filter((f) => files.includes(f)), 'files downloaded after the tap').toEqual([])
+    // nor any other code: the page draws from what is there
+    expect(fetched.slice(before).filter((f) => /\.(js|css)$/.test(f)), 'code downloaded after the tap').toEqual([])
     expect(fetched).not.toContain(`/${PAGE_FILES_CHUNK}`)
   })
 }

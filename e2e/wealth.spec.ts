@@ -87,6 +87,21 @@ test('the hub: unread badge at most 99, the friend-request drawer on every show 
   await expect(layer(page, CENTRE)).toBeVisible()
 })
 
+test('the hub keeps its grid, cards and banner in place when the user record arrives and " 自提点 " joins the grid', async ({ page, stand }) => {
+  await stand.override('User/GetUserInformation', { delayMs: 1500 })
+  await page.goto(HUB)
+  const hub = layer(page, HUB)
+  const entries = hub.locator('[data-test="hub-entry"]')
+  const boxes = () => Promise.all(['hub-grid', 'hub-card', 'hub-banner'].map((t) => hub.locator(`[data-test="${t}"]`).first().boundingBox()))
+  // before the record: the entries of every user, and no pickup entry
+  await expect(entries).toHaveCount(8)
+  const before = await boxes()
+  expect(before.every((b) => b !== null && b.height > 0)).toBe(true)
+  await expect(entries).toHaveCount(9)
+  await expect(entries.nth(7)).toHaveText('自提点')
+  expect(await boxes()).toEqual(before)
+})
+
 test('the chat room opens with the token in the frame’s address and nowhere in the address bar or history', async ({ page, baseURL }) => {
   const seen: string[] = []
   page.on('framenavigated', (frame) => {
@@ -141,6 +156,25 @@ test('bad replies: a missing slot or a figure that is no number leaves the figur
   await expect(account.locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '0')
   expect(await account.innerText()).not.toContain('NaN')
   expect(await account.innerText()).not.toContain('undefined')
+})
+
+test('a ledger amount sent as "NaN" draws "--"; the hub tiles and the account card draw a float without its noise', async ({ page, stand }) => {
+  const info = (await apiCall(stand, 'User/GetUserInformation')).Data as { Wallet: Array<{ Blance: unknown }> }
+  const wallet = info.Wallet.map((w, slot) => (slot === 4 ? { Blance: 0.1 + 0.2 } : w))
+  await stand.override('User/GetUserInformation', { reply: { code: 200, msg: '', Data: { ...info, Wallet: wallet } }, times: 10 })
+  await stand.override('User/getMyDetails', {
+    reply: { code: 200, msg: '', Data: { list: [{ TranType: '消费赠送', Amount: 'NaN', CreatTM: '2026-01-01 10:00:00' }, { TranType: '签到', Amount: '+5', CreatTM: '2026-01-02 10:00:00' }] } },
+  })
+  await page.goto(HUB)
+  const hub = layer(page, HUB)
+  await expect(hub.locator('[data-test="hub-tile"] [data-rolling-amount][data-amount="0.3"]')).toHaveCount(1)
+  expect(await hub.innerText()).not.toContain('0.30000000000000004')
+
+  await page.goto(SUNSHINE)
+  const account = layer(page, SUNSHINE)
+  await expect(account.locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '0.3')
+  await expect(account.locator('[data-test="ledger-amount"]')).toHaveText(['--', '+5'])
+  expect(await account.innerText()).not.toContain('NaN')
 })
 
 test('green points: the card shows four decimals', async ({ page, stand }) => {

@@ -66,7 +66,7 @@ test('the demo account buys two of a welfare product with the pay password: 禾�
   await expect(product.getByTestId('spec')).toHaveText('规格：450ml,月白')
   await expect(product.getByTestId('send-num')).toHaveText('赠送：10消费值')
   await pickAddress(page)
-  await product.locator('.van-stepper__plus').click()
+  await product.locator('[data-count-more]').click()
   await product.getByTestId('buy').click()
   await typePassword(page, PRODUCT)
   await expect(toast(page)).toHaveText('支付成功！')
@@ -120,17 +120,20 @@ test('a product costing more 禾粒 than the balance shows the server refusal an
   await expect(all).not.toContainText('家用多功能料理锅')
 })
 
-test('an empty quantity is refused before the keypad opens', async ({ page, stand }) => {
-  await stand.signIn(page)
-  await page.goto(`${PRODUCT}?id=1101`)
-  await pickAddress(page)
-  const product = pageOf(page, PRODUCT)
-  await product.locator('.van-stepper__input').fill('')
-  await product.getByTestId('buy').click()
-  await expect(toast(page)).toHaveText('数量错误！')
-  await expect(product.getByTestId('pay-keyboard')).toBeHidden()
-  expect(await stand.log('DuiHuan/buyBox')).toHaveLength(0)
-})
+for (const typed of ['', '1.5', '2,5']) {
+  test(`a quantity of "${typed}" is refused before the keypad opens`, async ({ page, stand }) => {
+    await stand.signIn(page)
+    await page.goto(`${PRODUCT}?id=1101`)
+    await pickAddress(page)
+    const product = pageOf(page, PRODUCT)
+    await product.locator('[data-count-input]').fill(typed)
+    await expect(product.locator('[data-count-input]')).toHaveValue(typed)
+    await product.getByTestId('buy').click()
+    await expect(toast(page)).toHaveText('数量错误！')
+    await expect(product.getByTestId('pay-keyboard')).toBeHidden()
+    expect(await stand.log('DuiHuan/buyBox')).toHaveLength(0)
+  })
+}
 
 test('welfare order details: three parcels, the broken trace shows no steps, the tracked one its steps newest first', async ({ page, stand }) => {
   await stand.signIn(page)

@@ -10,11 +10,13 @@
 //   and largest contentful paint, cumulative layout shift and total blocking
 //   time (the part of each long task over 50 ms): home signed out (the login
 //   page a newcomer meets), home signed in, a product page and the order list
-//   opened by their addresses, signed in;
+//   opened by their addresses, signed in, and the wealth hub and an account
+//   page (阳光值) opened by their addresses;
 // - taps: the first tap from a settled start page (cold context: nothing
-//   warmed by an earlier tap): from the tap's input event to the first frame
-//   drawn with the opened page's content, and the files loaded meanwhile;
-//   on the slow network and with the CPU slowdown alone;
+//   warmed by an earlier tap; home's announcement closed first): from the
+//   tap's own input event to the first frame drawn with the opened page's
+//   content, and the files loaded meanwhile; on the slow network and with
+//   the CPU slowdown alone;
 // - scroll: the order list of an account with 200 more orders, scrolled to
 //   its end while it pages them in (CPU slowed, no network emulation, so the
 //   pages come as fast as the app asks): frames dropped and the longest gap
@@ -42,6 +44,8 @@ const DEMO_PHONE = '13800000000'
 const HOME = 'src/pages/index/index.vue'
 const ORDERS_PAGE = '/pages/center/order/order'
 const PRODUCT_PAGE = '/pages/index/details/details'
+const HUB_PAGE = '/pages/center/wealth-region/wealth-region'
+const ACCOUNT_PAGE = '/pages/center/wealth-region/integral/integral'
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
@@ -55,9 +59,11 @@ const PARTS = ['sizes', 'starts', 'taps', 'scroll', 'heap']
 
 const STARTS = [
   { name: 'home signed out', path: '/', signedIn: false, ready: inPage('/pages/login/login'), aims: {} },
-  { name: 'home signed in', path: '/', signedIn: true, ready: '[data-home-section]', aims: { lcp: 1400, tbt: 60, bytes: 200 * 1024 } },
+  { name: 'home signed in', path: '/', signedIn: true, ready: '[data-home-section]', aims: { lcp: 1300, tbt: 60, bytes: 200 * 1024 } },
   { name: 'product by address', path: `${PRODUCT_PAGE}?id=1001`, signedIn: true, ready: '[data-test="banner"]', aims: { lcp: 1600 } },
-  { name: 'order list by address', path: ORDERS_PAGE, signedIn: true, ready: `${inPage(ORDERS_PAGE)} [data-test="order-card"]`, aims: { lcp: 1800 } },
+  { name: 'order list by address', path: ORDERS_PAGE, signedIn: true, ready: `${inPage(ORDERS_PAGE)} [data-test="order-card"]`, aims: { lcp: 1600 } },
+  { name: 'wealth hub by address', path: HUB_PAGE, signedIn: true, ready: `${inPage(HUB_PAGE)} [data-test="hub-entry"]`, aims: { lcp: 1500 } },
+  { name: 'account page (阳光值) by address', path: ACCOUNT_PAGE, signedIn: true, ready: `${inPage(ACCOUNT_PAGE)} [data-test="ledger-row"]`, aims: { lcp: 1500 } },
 ]
 
 const TAPS = [
@@ -67,7 +73,7 @@ const TAPS = [
     startReady: `${inPage('/pages/center/center')} .orders__all`,
     target: `${inPage('/pages/center/center')} .orders__all`,
     ready: `${inPage(ORDERS_PAGE)} [data-test="order-card"]`,
-    aim: 500,
+    aim: 400,
   },
   {
     name: 'home → product',
@@ -75,6 +81,14 @@ const TAPS = [
     startReady: `${inPage('/pages/index/index')} [data-product-card]`,
     target: `${inPage('/pages/index/index')} [data-product-card]`,
     ready: `${inPage(PRODUCT_PAGE)} [data-test="banner"]`,
+    aim: 400,
+  },
+  {
+    name: 'wealth hub → account page (阳光值)',
+    path: HUB_PAGE,
+    startReady: `${inPage(HUB_PAGE)} [data-test="hub-tile"]`,
+    target: `${inPage(HUB_PAGE)} [data-test="hub-tile"]:nth-child(4)`,
+    ready: `${inPage(ACCOUNT_PAGE)} [data-test="account-figure"]`,
     aim: 400,
   },
 ]
@@ -155,7 +169,8 @@ const OBSERVE = () => {
     windowValue += e.value
     m.cls = Math.max(m.cls, windowValue)
   })
-  // the first input of a tap (touch, pointer or mouse), on the page's own clock
+  // the first input of a tap (touch, pointer or mouse), on the page's own clock;
+  // the tap run sets it back to 0 just before its tap, so only the tap itself counts
   m.inputAt = 0
   for (const type of ['touchstart', 'pointerdown', 'mousedown'])
     addEventListener(type, (e) => (m.inputAt = m.inputAt || e.timeStamp), { capture: true, passive: true })
@@ -262,6 +277,8 @@ async function measureTap(browser, tap, token, network) {
   await settled()
   if (await closeAnnouncement(page)) await settled()
   await page.evaluate(WATCH_DRAWN, tap.ready)
+  // the clicks before (the announcement's "确认") are no part of the tap
+  await page.evaluate(() => (window.__bench.inputAt = 0))
   await page.locator(tap.target).first().tap()
   const drawn = await page.evaluate(() => window.__drawn)
   const { inputAt, files } = await page.evaluate(

@@ -26,7 +26,8 @@ import { hasPageMap, warmFirstTaps } from './platform/stack/page-map'
 import { afterFirstDraw, awaitFirstContent } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 import { guardOverlayTaps } from './platform/overlay-guard'
-import { nameVantControls } from './platform/control-names'
+import { mendVantAccessibility } from './platform/vant-accessibility'
+import { measureColumnWidth } from './styles/rpx'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -34,6 +35,8 @@ const opening = fromAddress(location.pathname, location.search, rawAddressOf(his
 const firstRoute = findRoute(opening.path)
 postFirstPageCalls(firstRoute ? firstRoute.path : entryRoute.path, firstRoute ? opening.query : {})
 if ((firstRoute ?? entryRoute) === entryRoute) awaitFirstContent()
+// read while the document is empty: a page that reads it as it mounts would have its layout forced
+measureColumnWidth()
 // A start at another page fetches that page's code beside its first call (the
 // page stack's own load of it then finds it under way); a failure is the page's to show.
 if (firstRoute && firstRoute !== entryRoute) firstRoute.load().catch(() => {})
@@ -42,7 +45,7 @@ registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
 guardOverlayTaps()
-nameVantControls()
+mendVantAccessibility()
 app.mount('#app')
 // The components' loaders and the code of the pages a first tap opens come while idle,
 // before the tap needs them (without a page map, as on the dev server, the page loaders' chunk).

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { findRoute, hasNativeBar, routes, tabRoutes, ROUTE_PATHS, type RouteRecord } from './routes'
+import { findRoute, FIRST_TAPS, hasNativeBar, routes, tabRoutes, ROUTE_PATHS, type RoutePath, type RouteRecord } from './routes'
 import { hasPageFile } from './page-files'
 import EntryPage from './pages/index/index.vue'
 import { OWN_COMPONENT_NAMES } from './components/registry'
 import { findComponentFiles } from './components/component-files'
 import Placeholder from './components/personal/placeholder-page.vue'
 import { TAB_BAR_ITEMS } from './components/personal/tab-bar-items'
+import { HUB_TILES } from './pages/center/wealth-region/hub'
+import { ACCOUNT_PAGE_NAMES, ACCOUNT_PAGES, SCAN_ROUTE } from './pages/center/wealth-region/account-pages'
 
 const srcDir = join(process.cwd(), 'src/')
 
@@ -80,6 +82,24 @@ describe('route table', () => {
     expect(routes.filter((r) => r.meta.navigationBar.titleColor === '#ffffff').map((r) => r.name)).toEqual(['login', 'center'])
     expect(routes.filter((r) => r.meta.disableScroll).map((r) => r.name)).toEqual(['share'])
     expect(routes.every((r) => r.meta.enablePullDownRefresh === false)).toBe(true)
+  })
+})
+
+describe('first taps', () => {
+  /** A tap's route as FIRST_TAPS names it: without the leading "/" and the query. */
+  const pathOf = (route: string) => route.replace(/^\//, '').split('?')[0]
+  const tapsOf = (page: string) => FIRST_TAPS[page as RoutePath] ?? []
+
+  it('name pages of the table only', () => {
+    for (const [page, taps] of Object.entries(FIRST_TAPS)) for (const p of [page, ...taps!]) expect(findRoute(p), p).toBeDefined()
+  })
+
+  it("warm the wealth hub's tiles and every account page's controls", () => {
+    expect(tapsOf('pages/center/wealth-region/wealth-region')).toEqual(HUB_TILES.map((t) => pathOf(t.route)))
+    for (const name of ACCOUNT_PAGE_NAMES) {
+      const opened = ACCOUNT_PAGES[name].controls.map((c) => pathOf('scan' in c ? SCAN_ROUTE : c.route))
+      expect(tapsOf(`pages/center/wealth-region/${name}/${name}`), name).toEqual(opened)
+    }
   })
 })
 

@@ -306,13 +306,19 @@ export function hasNativeBar(r: RouteRecord): boolean {
 }
 
 const TAB_PATHS: readonly RoutePath[] = ['pages/index/index', 'pages/sort/sort', 'pages/buy_car/buy_car', 'pages/center/center']
+const WR = 'pages/center/wealth-region'
+const WEALTH_HUB = `${WR}/wealth-region` as const
+const SCAN_TRANSFER = `${WR}/saoma-zhuanzeng/saoma-zhuanzeng` as const
 const otherTabs = (tab: RoutePath) => TAB_PATHS.filter((p) => p !== tab && p !== ROUTE_PATHS[0])
 
 /**
  * The pages a first tap opens from a page: their files are fetched while idle
  * once that page has drawn, so the tap finds them. Home: a product and the
  * tab bar; the personal centre: its entries, the order list first; the other
- * tab pages: the tab bar.
+ * tab pages: the tab bar; the wealth hub: its four balance tiles; each
+ * account page: the pages of its card's controls (a scan opens the
+ * scan-to-transfer page). The hub's and the account pages' lists follow
+ * their tables (`hub.ts`, `account-pages.ts`; routes.test.ts holds them to it).
  */
 export const FIRST_TAPS: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>> = {
   'pages/index/index': ['pages/index/details/details', ...otherTabs('pages/index/index')],
@@ -330,6 +336,14 @@ export const FIRST_TAPS: Readonly<Partial<Record<RoutePath, readonly RoutePath[]
     'pages/web_view/kefu_view',
     ...otherTabs('pages/center/center'),
   ],
+  [WEALTH_HUB]: [`${WR}/xiaofeijin/xiaofeijin`, `${WR}/revenue-center/revenue-center`, `${WR}/qiquan/qiquan`, `${WR}/integral/integral`],
+  [`${WR}/revenue-center/revenue-center`]: ['pages/center/withdrawal/withdrawal'],
+  [`${WR}/xiaofeizhi/xiaofeizhi`]: [`${WR}/xiaofeizhi/synthesis`],
+  [`${WR}/qiquan/qiquan`]: [`${WR}/qiquan/qiquan-dsf`, `${WR}/yuanbao/yuanbao`, `${WR}/qiquan/heli-zhuan`],
+  [`${WR}/integral/integral`]: [SCAN_TRANSFER, `${WR}/integral/integral_ewm`],
+  [`${WR}/xiaofeijin/xiaofeijin`]: [SCAN_TRANSFER, `${WR}/qiquan/qiquan_ewm`],
+  [`${WR}/yuanbao/yuanbao`]: [`${WR}/yuanbao/zhuanchu`, SCAN_TRANSFER, `${WR}/qiquan/qiquan_ewm`],
+  [`${WR}/integral-lvse/integral-lvse`]: [`${WR}/integral-lvse/integral-lvse-dh`, SCAN_TRANSFER, `${WR}/integral-lvse/integral-lvse-ewm`],
   'pages/sort/sort': otherTabs('pages/sort/sort'),
   'pages/buy_car/buy_car': otherTabs('pages/buy_car/buy_car'),
 }

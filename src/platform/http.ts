@@ -53,6 +53,38 @@ export interface HttpTask {
   abort(): void
 }
 
+let transfers = 0
+let whenDone: Array<() => void> = []
+
+/** API transfers under way (a seam for unit tests). */
+export function transfersUnderWay(): number {
+  return transfers
+}
+
+/**
+ * Settles once no API transfer is under way (at once when none is), or at
+ * the latest `maxMs` later: work that can wait (the code of first taps) does
+ * not take the network from a page's own calls.
+ */
+export function whenTransfersDone(maxMs = 3000): Promise<void> {
+  if (transfers === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs)
+    whenDone.push(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+function transferEnded(): void {
+  transfers = Math.max(0, transfers - 1)
+  if (transfers > 0) return
+  const waiting = whenDone
+  whenDone = []
+  waiting.forEach((fn) => fn())
+}
+
 export function httpRequest(options: HttpOptions, timeoutMs = NETWORK_TIMEOUT_MS): HttpTask {
   const controller = new AbortController()
   let timedOut = false
@@ -66,6 +98,7 @@ export function httpRequest(options: HttpOptions, timeoutMs = NETWORK_TIMEOUT_MS
       : typeof options.data === 'string'
         ? options.data
         : JSON.stringify(options.data)
+  transfers++
   const promise = fetch(options.url, {
     method: options.method,
     headers: options.header,
@@ -90,6 +123,9 @@ export function httpRequest(options: HttpOptions, timeoutMs = NETWORK_TIMEOUT_MS
       const reason = timedOut ? 'timeout' : controller.signal.aborted ? 'abort' : String((e as Error)?.message ?? e)
       throw { errMsg: `request:fail ${reason}` } satisfies HttpFailure
     })
-    .finally(() => clearTimeout(timer))
+    .finally(() => {
+      clearTimeout(timer)
+      transferEnded()
+    })
   return { promise, abort: () => controller.abort() }
 }

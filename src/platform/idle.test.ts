@@ -53,3 +53,50 @@ describe('work after the first draw', () => {
     await expect(idle.whenFirstContentDrawn()).resolves.toBeUndefined()
   })
 })
+
+describe('the pictures on screen', () => {
+  /** A picture at `top` (px from the window's top, 100 px tall), loaded already or not. */
+  function picture(root: HTMLElement, top: number, complete = false): HTMLImageElement {
+    const img = document.createElement('img')
+    Object.defineProperty(img, 'complete', { value: complete })
+    img.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) })
+    root.appendChild(img)
+    return img
+  }
+
+  it('settle once every picture in the window has loaded or failed; those below it or loaded already are not waited for', async () => {
+    const idle = await import('./idle')
+    vi.stubGlobal('innerHeight', 667)
+    const root = document.createElement('div')
+    const [first, second] = [picture(root, 0), picture(root, 500)]
+    picture(root, 700) // below the window
+    picture(root, 100, true)
+    const done = vi.fn()
+    void idle.picturesOnScreen(root).then(done)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(done).not.toHaveBeenCalled()
+    first.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).not.toHaveBeenCalled()
+    second.dispatchEvent(new Event('error'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('go ahead after the longest wait when a picture never comes, and at once when there is none in view', async () => {
+    const idle = await import('./idle')
+    vi.stubGlobal('innerHeight', 667)
+    const root = document.createElement('div')
+    picture(root, 0)
+    const done = vi.fn()
+    void idle.picturesOnScreen(root, 3000).then(done)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toHaveBeenCalledTimes(1)
+    const none = vi.fn()
+    void idle.picturesOnScreen(document.createElement('div')).then(none)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(none).toHaveBeenCalledTimes(1)
+  })
+})

@@ -44,6 +44,28 @@ export function whenFirstContentDrawn(): Promise<void> {
   return firstContent
 }
 
+/**
+ * Settles once every picture under `root` that lies in the window now has
+ * loaded or failed (at the latest `maxMs` later). Called after a frame has
+ * been drawn, reading the pictures' boxes lays nothing out.
+ */
+export function picturesOnScreen(root: ParentNode, maxMs = 3000): Promise<void> {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight
+  const waiting = Array.from(root.querySelectorAll('img')).filter((img) => {
+    if (img.complete) return false
+    const box = img.getBoundingClientRect()
+    return box.bottom > 0 && box.top < height && box.width > 0 && box.height > 0
+  })
+  const settled = waiting.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true })
+        img.addEventListener('error', () => resolve(), { once: true })
+      }),
+  )
+  return Promise.race([Promise.all(settled).then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, maxMs))])
+}
+
 /** Runs `fn` after the start page's content and the next frame have been drawn, when the browser is idle (at the latest `timeoutMs` later). */
 export function afterFirstDraw(fn: () => void, timeoutMs = 3000): void {
   const w = window as IdleWindow

@@ -10,9 +10,9 @@ export function rpxLength(value: string): string {
 
 /**
  * The app column's width (the window's, at most 480px). Reading the window's
- * width makes the browser lay the page out first, so it is read once, on the
- * first use (after the start's first request has gone), and again only after
- * the window has been resized.
+ * width makes the browser lay the page out first, so it is read once (the
+ * start reads it while the document is still empty, `measureColumnWidth`),
+ * and again only after the window has been resized.
  */
 let columnWidth: number | null = null
 let following = false
@@ -25,6 +25,15 @@ function readColumnWidth(): number {
   }
   if (columnWidth === null) columnWidth = Math.min(window.innerWidth || 375, 480)
   return columnWidth
+}
+
+/**
+ * Reads the column's width now: the start calls it after its first request
+ * has gone and before any page is drawn, when laying the document out costs
+ * nothing; read first by a page as it mounts, it would lay that page out at once.
+ */
+export function measureColumnWidth(): void {
+  readColumnWidth()
 }
 
 /**

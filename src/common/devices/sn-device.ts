@@ -3,7 +3,8 @@
 // row hand-over between a device list and its page (the record as
 // URI-encoded JSON text), and the device kinds of the device tabs.
 import { readHandedRecord } from '@/common/orders/handed-record'
-import { asRecordList, recordReader } from '@/common/utils/server-value'
+import { asRecord, asRecordList, recordReader } from '@/common/utils/server-value'
+import { optionalFigure } from '@/common/utils/money'
 
 export interface SnDevice {
   /** kept as the server sent it: sent back as `snid`, handed on as the allocation page's `id` */
@@ -15,7 +16,9 @@ export interface SnDevice {
   Status: string
 }
 
-export const readSnDevice = recordReader<SnDevice>({ Id: 'id', SN: 'text', DevName: 'text', POSBlance: 'text', Status: 'text' })
+const readSnDeviceFields = recordReader<SnDevice>({ Id: 'id', SN: 'text', DevName: 'text', POSBlance: 'text', Status: 'text' })
+/** A device record with its turnover as `figureText` draws it ("--" for one that is no number). */
+export const readSnDevice = (r: unknown): SnDevice => ({ ...readSnDeviceFields(r), POSBlance: optionalFigure(asRecord(r).POSBlance) })
 
 /** The device records of a list; rows without an id are left out (nothing could be done with them). */
 export function readSnDevices(data: unknown): SnDevice[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixedDecimal, decimalOf } from '@/common/utils/decimal'
+import { fixedDecimal, decimalOf } from '@/common/utils/money'
 import { belowMinimum, feePercentage, greenEstimate, readRate, readWarehouseTerms, warehouseDeductions } from './exchange-figures'
 
 describe('decimal rounding', () => {

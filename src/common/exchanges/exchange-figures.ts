@@ -1,9 +1,10 @@
 // The figures an exchange form computes while the user types: the green
 // points rate and its estimate (4 decimals), the warehouse fee, total and
 // sunshine deduction (2 decimals). All of it is decimal arithmetic on the
-// typed text and the server's terms; a value that is no number counts as 0,
-// so a form never shows NaN.
-import { decimalOf, fixedDecimal, plainDecimal, productOf, type Big } from '@/common/utils/decimal'
+// typed text and the server's terms; a typed text that is no plain decimal
+// amount and a term that is no number count as 0, so a form never shows NaN
+// and never works on an exponent it was pasted.
+import { decimalOf, fixedDecimal, plainDecimal, productOf, sumOf, typedAmount, type Big } from '@/common/utils/money'
 import { asRecord } from '@/common/utils/server-value'
 
 /** Places of the green points rate and of the green points estimate. */
@@ -22,7 +23,7 @@ export function readRate(data: unknown): string {
 /** What arrives of a green points exchange: 0.8 × amount × rate, 4 decimals ("0" before any input). */
 export function greenEstimate(amount: string, rate: string, typed: boolean): string {
   if (!typed) return '0'
-  return fixedDecimal(productOf(decimalOf(GREEN_ARRIVING_SHARE), decimalOf(amount), decimalOf(rate)), RATE_PLACES)
+  return fixedDecimal(productOf(decimalOf(GREEN_ARRIVING_SHARE), typedAmount(amount), decimalOf(rate)), RATE_PLACES)
 }
 
 /** The terms of a warehouse move: the fee share and the sunshine value per branded point. */
@@ -58,9 +59,9 @@ export interface WarehouseDeductions {
  */
 export function warehouseDeductions(amount: string, terms: WarehouseTerms, typed: boolean): WarehouseDeductions {
   if (!typed) return { fee: '0', total: '0', sunshine: '0' }
-  const moved = decimalOf(amount)
+  const moved = typedAmount(amount)
   const fee = fixedDecimal(productOf(moved, terms.fee), WAREHOUSE_PLACES)
-  const total = fixedDecimal((moved ?? productOf(null)).plus(fee), WAREHOUSE_PLACES)
+  const total = fixedDecimal(sumOf(moved, decimalOf(fee)), WAREHOUSE_PLACES)
   const sunshine = fixedDecimal(productOf(moved, terms.sunshine), WAREHOUSE_PLACES)
   return { fee, total, sunshine }
 }
@@ -71,10 +72,10 @@ export interface SynthesisTerms {
   minnum: string
 }
 
-/** True when the amount is below the minimum, both taken as numbers; no minimum: never. */
+/** True when the typed amount is below the minimum, both taken as numbers; no minimum: never. */
 export function belowMinimum(amount: string, minnum: string): boolean {
   const min = decimalOf(minnum)
-  const typed = decimalOf(amount)
+  const typed = typedAmount(amount)
   if (!min || !typed) return false
   return typed.lt(min)
 }

@@ -5,7 +5,9 @@
 // it checks before the keypad, the request it sends, how the keypad behaves
 // and what follows a success.
 import { api } from '@/common/api'
+import { KEYPAD_TIMINGS, type KeypadTiming } from '@/common/payment/keypad-timings'
 import type { Reply } from '@/common/request/dispatch'
+import { TYPED_AMOUNT_REFUSED, refusedAmount, typedAmount } from '@/common/utils/money'
 import { asText } from '@/common/utils/server-value'
 import {
   belowMinimum,
@@ -64,8 +66,8 @@ export interface ExchangeKind {
   /** the first check that fails, as its toast; null: the keypad opens */
   check(state: ExchangeState): string | null
   send(state: ExchangeState, paywd: string): Promise<Reply>
-  /** the keypad stays open until the reply (closed by any reply, open again after a failed transport) */
-  keypadUntilReply: boolean
+  /** when the keypad closes: its row of `KEYPAD_TIMINGS` */
+  keypad: KeypadTiming
   success: SuccessKind
 }
 
@@ -73,6 +75,10 @@ const EXCHANGED: SuccessKind = { type: 'back', toast: '兑换成功', after: 200
 const MOVED: SuccessKind = { type: 'back', toast: '转入成功！', after: 1500 }
 const EXCHANGE_AMOUNT: ExchangeRow = { type: 'amount', label: '兑换数量：', placeholder: '请输入转赠数量' }
 const emptyAmount = (s: ExchangeState) => s.amount.trim() === ''
+/** The amount's own refusal: none typed (`empty`), or no plain decimal amount; null for an amount the form takes. */
+const amountFault = (s: ExchangeState, empty: string) => (emptyAmount(s) ? empty : refusedAmount(s.amount) ? TYPED_AMOUNT_REFUSED : null)
+/** The amount as typed where a row repeats it; one the form refuses is not repeated. */
+const repeated = (s: ExchangeState) => (typedAmount(s.amount) ? s.amount : '')
 const NO_AMOUNT = '请填写兑换数量'
 const NO_WAREHOUSE_AMOUNT = '请输入入仓数量'
 
@@ -88,9 +94,9 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
       EXCHANGE_AMOUNT,
       { type: 'line', text: `当前余额兑换绿色积分比例 ${s.rate} ：1`, test: 'terms' },
     ],
-    check: (s) => (emptyAmount(s) ? NO_AMOUNT : null),
+    check: (s) => amountFault(s, NO_AMOUNT),
     send: (s, paywd) => api.Wallet.BlanceToScore({ data: { amount: s.amount, paywd } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: EXCHANGED,
   },
   green: {
@@ -106,9 +112,9 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
       { type: 'line', text: '扣除的20%绿色积分作为手续费回流到奖金池', test: 'fee' },
       { type: 'line', text: `当前兑换比例：1：${s.rate}`, test: 'terms' },
     ],
-    check: (s) => (!s.target ? '请选择兑换地址' : emptyAmount(s) ? NO_AMOUNT : null),
+    check: (s) => (!s.target ? '请选择兑换地址' : amountFault(s, NO_AMOUNT)),
     send: (s, paywd) => api.Wallet.QYJFToBlance({ data: { paytype: s.target?.value ?? '', amount: s.amount, paywd } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: EXCHANGED,
   },
   synthesis: {
@@ -121,10 +127,9 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
       { type: 'line', text: `当前消费值合成积分比例为${s.synthesis.fee}`, test: 'terms' },
       { type: 'amount', label: '合成数量：', placeholder: '请输入合成数量' },
     ],
-    check: (s) =>
-      emptyAmount(s) ? '请输入合成数量' : belowMinimum(s.amount, s.synthesis.minnum) ? `合成数量不得低于${asText(s.synthesis.minnum)}` : null,
+    check: (s) => amountFault(s, '请输入合成数量') ?? (belowMinimum(s.amount, s.synthesis.minnum) ? `合成数量不得低于${asText(s.synthesis.minnum)}` : null),
     send: (s, paywd) => api.Wallet.saleValToScore({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: { type: 'synthesis' },
   },
   intoWarehouse: {
@@ -139,12 +144,12 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
         { type: 'pair', left: `扣除${feePercentage(s.warehouse)}%手续费`, right: d.fee, test: 'fee' },
         { type: 'pair', left: '总扣除', right: d.total, test: 'total' },
         { type: 'pair', left: '扣除阳光值', right: d.sunshine, test: 'sunshine' },
-        { type: 'pair', left: '入仓禾粒', right: s.amount, test: 'moved' },
+        { type: 'pair', left: '入仓禾粒', right: repeated(s), test: 'moved' },
       ]
     },
-    check: (s) => (emptyAmount(s) ? NO_WAREHOUSE_AMOUNT : null),
+    check: (s) => amountFault(s, NO_WAREHOUSE_AMOUNT),
     send: (s, paywd) => api.Wallet.HLToCKHL({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: true,
+    keypad: KEYPAD_TIMINGS.warehouseMove,
     success: MOVED,
   },
   outOfWarehouse: {
@@ -154,11 +159,11 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     button: '确 认',
     rows: (s) => [
       { type: 'amount', label: '', placeholder: '请输入转入禾粒数量' },
-      { type: 'pair', left: '到账禾粒', right: s.amount === '' ? '0' : s.amount, test: 'arriving' },
+      { type: 'pair', left: '到账禾粒', right: repeated(s) || '0', test: 'arriving' },
     ],
-    check: (s) => (emptyAmount(s) ? NO_WAREHOUSE_AMOUNT : null),
+    check: (s) => amountFault(s, NO_WAREHOUSE_AMOUNT),
     send: (s, paywd) => api.Wallet.CKHLToHL({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: true,
+    keypad: KEYPAD_TIMINGS.warehouseMove,
     success: MOVED,
   },
 }

@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { api } from '../api'
 import type { UserInfo, WalletEntry } from './types'
-import { asNumber, asText } from '../utils/server-value'
+import { asNumber } from '../utils/server-value'
+import { NO_FIGURE, figureText } from '../utils/money'
 import { onSessionChange } from '../session'
 
 export const useUserStore = defineStore('user', () => {
@@ -19,10 +20,11 @@ export const useUserStore = defineStore('user', () => {
    * the outcome (a failed call leaves the record as it was and resolves too),
    * with true when the record was replaced by a code-200 reply.
    */
-  async function userInfoApi(): Promise<boolean> {
+  /** Refreshes the record; `{ showLoading: false }` for a page that shows no loading overlay. */
+  async function userInfoApi(options?: { showLoading: false }): Promise<boolean> {
     const askedIn = session
     try {
-      const res = await api.User.GetUserInformation()
+      const res = await (options ? api.User.GetUserInformation(options) : api.User.GetUserInformation())
       const current = askedIn === session
       const record = res.Data
       if (!current || res.code != 200 || !record || typeof record !== 'object' || Array.isArray(record)) return false
@@ -52,8 +54,9 @@ export function walletAmount(info: UserInfo, slot: number): number | undefined {
 }
 
 /**
- * The figure of one wallet slot as the server sent it (a number or a numeric
- * text, shown unchanged), or undefined while the slot is missing or holds no
+ * The figure of one wallet slot as the server sent it, drawn by `figureText`
+ * (a numeric text unchanged, a number without float noise: 0.3, never
+ * 0.30000000000000004), or undefined while the slot is missing or holds no
  * figure: a page then leaves what it shows as it was.
  */
 export function walletFigure(info: UserInfo, slot: number): string | undefined {
@@ -61,8 +64,8 @@ export function walletFigure(info: UserInfo, slot: number): string | undefined {
   if (!entry || typeof entry !== 'object') return undefined
   const blance: unknown = entry.Blance
   if (typeof blance !== 'number' && typeof blance !== 'string') return undefined
-  const text = asText(blance).trim()
-  return text !== '' && Number.isFinite(Number(text)) ? text : undefined
+  const text = figureText(blance)
+  return text !== NO_FIGURE ? text : undefined
 }
 
 // A new session (sign-in, sign-out, a -1 reply) forgets the record.

@@ -2,6 +2,7 @@
 // asks `User/getMyDetails` for, how its rows stand and whether it offers its
 // page a reload. One list component (`account-ledger.vue`) draws them all.
 import { asNumber, asRecordList, asText } from '@/common/utils/server-value'
+import { optionalFigure } from '@/common/utils/money'
 
 export const LEDGER_ITEM_NAMES = ['yuanbao-item', 'xiaofeizhi-item', 'xiaofeijin-item', 'integral-item', 'integral-lvse-item', 'qiquan-item'] as const
 export type LedgerItemName = (typeof LEDGER_ITEM_NAMES)[number]
@@ -36,7 +37,7 @@ export const ACCOUNT_LEDGERS: Record<LedgerItemName, LedgerKind> = {
 export interface LedgerRow {
   TranType: string
   CreatTM: string
-  /** the amount in the text form the server sent ("" when it sent none) */
+  /** the amount as `figureText` draws it: a numeric text as sent, "--" for one that is no number ("" when it sent none) */
   Amount: string
   bk: string
   M1: string
@@ -45,7 +46,7 @@ export interface LedgerRow {
 /** A ledger entry of the server, each field read as text (a missing one is ""). */
 export function readLedgerRow(value: unknown): LedgerRow {
   const r = asRecordList([value])[0] ?? {}
-  return { TranType: asText(r.TranType), CreatTM: asText(r.CreatTM), Amount: asText(r.Amount), bk: asText(r.bk), M1: asText(r.M1) }
+  return { TranType: asText(r.TranType), CreatTM: asText(r.CreatTM), Amount: optionalFigure(r.Amount), bk: asText(r.bk), M1: asText(r.M1) }
 }
 
 export function readLedgerRows(value: unknown): LedgerRow[] {

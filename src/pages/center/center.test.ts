@@ -113,6 +113,21 @@ describe('the centre tab', () => {
     c.page.unload()
   })
 
+  it.each([
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+    [1e21, '1000000000000000000000.00'],
+    ['12.30', '12.30'],
+    ['-0', '0.00'],
+    ['NaN', '0.00'],
+  ])('a voucher balance of %j reads %s', async (voucher, shown) => {
+    api.User.GetUserInformation.mockResolvedValueOnce({ code: 200, msg: '', Data: record({ Wallet: wallet(voucher) }) })
+    const c = openCentre()
+    await flushPromises()
+    expect(c.voucher()).toBe(shown)
+    c.page.unload()
+  })
+
   it('the voucher amount follows refreshes that answer 200 with a sixth wallet slot, and keeps its value otherwise', async () => {
     api.User.GetUserInformation.mockResolvedValueOnce({ code: 500, msg: '繁忙', Data: record() })
     const c = openCentre()

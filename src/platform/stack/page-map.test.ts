@@ -120,7 +120,31 @@ describe('warming the pages of first taps', () => {
   })
 })
 
+const tasksRun = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 describe('warming the first taps of the page on top', () => {
+  it("waits for the page's own code, then, before each page it warms, for the calls under way", async () => {
+    let pageCode!: () => void
+    const load = () => new Promise<void>((resolve) => (pageCode = resolve))
+    const stack = reactive({ top: { route: { path: '/pages/center/center', load } }, arriving: false }) as unknown as Pick<PageStack, 'top' | 'arriving'>
+    const idle: Array<() => void> = []
+    let callsDone!: () => void
+    const transfersDone = vi.fn(() => new Promise<void>((resolve) => (callsDone = resolve)))
+    const stop = warmFirstTaps(stack, { 'pages/center/center': ['pages/center/order/order'] }, (fn) => idle.push(fn), transfersDone)
+    await tasksRun()
+    expect(idle).toHaveLength(0)
+    pageCode()
+    await tasksRun()
+    idle.shift()!()
+    await tasksRun()
+    expect(transfersDone).toHaveBeenCalledTimes(1)
+    expect(links().map(([, href]) => href)).not.toContain(at('assets/order.js'))
+    callsDone()
+    await tasksRun()
+    expect(links().map(([, href]) => href)).toContain(at('assets/order.js'))
+    stop()
+  })
+
   it("warms a page's taps once it has arrived, once per page", async () => {
     const stack = reactive({ top: { route: { path: '/pages/center/center' } }, arriving: true }) as unknown as Pick<PageStack, 'top' | 'arriving'>
     const state = stack as unknown as { top: { route: { path: string } }; arriving: boolean }
@@ -129,7 +153,9 @@ describe('warming the first taps of the page on top', () => {
     expect(idle).toHaveLength(0)
     state.arriving = false
     await nextTick()
+    await tasksRun()
     idle.shift()!()
+    await tasksRun()
     expect(links().map(([, href]) => href)).toContain(at('assets/order.js'))
     state.top = { route: { path: '/pages/sort/sort' } }
     await nextTick()

@@ -9,6 +9,7 @@
 // while idle, smallest first, one page at a time.
 import { watch, type Component } from 'vue'
 import { afterFirstDraw } from '../idle'
+import { whenTransfersDone } from '../http'
 import { importByAddress } from '../on-demand'
 import type { PageStack } from './page-stack'
 
@@ -155,21 +156,28 @@ export function warmPages(paths: readonly string[], whenIdle: (fn: () => void) =
 /**
  * Warms the first taps of each page of `taps` (route path → the pages its
  * taps open, paths without the leading "/") once it is the top page and has
- * arrived; each page's taps once. Nothing happens without a map.
+ * arrived, its own code has come and, before each page warmed, the page's
+ * API calls are done (`transfersDone`); each page's taps once. Nothing
+ * happens without a map.
  */
 export function warmFirstTaps(
   stack: Pick<PageStack, 'top' | 'arriving'>,
   taps: Readonly<Record<string, readonly string[] | undefined>>,
   whenIdle: (fn: () => void) => void = afterFirstDraw,
+  transfersDone: () => Promise<void> = whenTransfersDone,
 ): () => void {
   const warmed = new Set<string>()
+  const afterCalls = (fn: () => void) => whenIdle(() => void transfersDone().then(fn))
   return watch(
     () => (stack.arriving ? null : stack.top?.route.path.slice(1)),
     (path) => {
       const paths = path ? taps[path] : undefined
       if (!path || !paths || warmed.has(path) || !pageMap()) return
       warmed.add(path)
-      warmPages(paths, whenIdle)
+      // the start page's code is still on its way when the app first draws
+      const load = stack.top?.route.load
+      const own = typeof load === 'function' ? load().catch(() => {}) : Promise.resolve()
+      void own.then(() => warmPages(paths, afterCalls))
     },
     { immediate: true },
   )

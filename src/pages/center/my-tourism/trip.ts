@@ -3,6 +3,7 @@
 // checks of the sign-up form. Every value is read through the server-value
 // readers; identifiers keep the type the server sent them in.
 import { asId, asNumber, asRecord, asRecordList, asText, recordReader } from '@/common/utils/server-value'
+import { NO_FIGURE, figureText, optionalFigure } from '@/common/utils/money'
 import { textList } from '@/common/utils/text'
 import { firstFailure } from '@/common/form-checks'
 import { readHandedRecord } from '@/common/orders/handed-record'
@@ -90,10 +91,14 @@ export function hasTrip(trip: TripRecord): boolean {
   return asText(trip.Id) !== ''
 }
 
-/** "￥68", or "￥68+5禾粒" when a 禾粒 part above 0 is asked for too. */
+/**
+ * "￥68", or "￥68+5禾粒" when a 禾粒 part above 0 is asked for too; a price
+ * that is no number draws "--" (no price sent: "￥0").
+ */
 export function tripPrice(cny: unknown, coin: unknown): string {
-  const yuan = `￥${asText(cny) || '0'}`
-  return asNumber(coin) > 0 ? `${yuan}+${asText(coin)}禾粒` : yuan
+  const yuan = optionalFigure(cny) || '0'
+  if (yuan === NO_FIGURE) return NO_FIGURE
+  return asNumber(coin) > 0 ? `￥${yuan}+${figureText(coin)}禾粒` : `￥${yuan}`
 }
 
 /** The hand-over of the sign-up form: the record as JSON, every reserved character encoded. */

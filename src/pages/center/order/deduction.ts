@@ -2,22 +2,22 @@
 // value (wallet slot 4), at most a fifth of the order and never more than
 // the balance. Amounts that the page shows or sends are kept to the fen.
 
+import { AMOUNT_MAX_LENGTH, Big, decimalOf, fixedDecimal, numberOf, productOf, sumOf, typedAmount } from '@/common/utils/money'
+
 /** The amount as the page holds it: the text the user typed, or a number the page put there. */
 export type DeductionAmount = string | number
 
 const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
-
-/** Rounds to the fen without float noise (0.2 × 123.45 → 24.69). */
-const toFen = (n: number) => Math.round(n * 100) / 100
+const FIFTH = new Big('0.2')
 
 /** Price plus postage, written with two decimals. */
 export function baseAmount(price: number, postfee: number): string {
-  return toFen(price + postfee).toFixed(2)
+  return fixedDecimal(sumOf(decimalOf(price), decimalOf(postfee)), 2)
 }
 
-/** A fifth of the base amount, written with two decimals. */
+/** A fifth of the base amount, written with two decimals (0.2 × 123.45 → "24.69"). */
 export function fifthOf(base: string): string {
-  return toFen(Number(base) * 0.2).toFixed(2)
+  return fixedDecimal(productOf(decimalOf(base), FIFTH), 2)
 }
 
 /**
@@ -26,26 +26,38 @@ export function fifthOf(base: string): string {
  * amount that the two-decimal check refuses; otherwise the fifth unchanged.
  */
 export function capBySunshine(maximum: DeductionAmount, sunshine: number | undefined): DeductionAmount {
-  if (sunshine === undefined || !(sunshine < Number(maximum))) return maximum
-  return Math.max(0, Math.floor(Math.round(sunshine * 1000) / 10) / 100)
+  const held = decimalOf(sunshine)
+  const max = decimalOf(maximum)
+  if (!held || !max || !held.lt(max)) return maximum
+  return Math.max(0, numberOf(held.round(2, Big.roundDown)))
+}
+
+/** A typed amount, or a number the page put there; a typed "-" before it stays a minus. */
+function amountOf(amount: DeductionAmount): Big | null {
+  if (typeof amount === 'number') return decimalOf(amount)
+  const minus = /^\s*-/.test(amount)
+  const x = typedAmount(minus ? amount.replace(/^\s*-/, '') : amount)
+  return x && minus ? x.neg() : x
 }
 
 /** Leaving the input: above the maximum becomes the maximum, below 0 becomes 0. */
 export function clampAmount(amount: DeductionAmount, maximum: DeductionAmount): DeductionAmount {
-  if (Number(amount) > Number(maximum)) return Number(maximum)
-  if (Number(amount) < 0) return 0
+  const typed = amountOf(amount)
+  const max = decimalOf(maximum)
+  if (typed && max && typed.gt(max)) return numberOf(max)
+  if (typed && typed.lt(0)) return 0
   return amount
 }
 
 /** The amount after deduction, two decimals; an amount that is not a number deducts nothing. */
 export function afterDeduction(base: string, amount: DeductionAmount): string {
-  const n = Number(amount)
-  return toFen(Number(base) - (Number.isFinite(n) ? n : 0)).toFixed(2)
+  return fixedDecimal(sumOf(decimalOf(base), amountOf(amount)?.neg() ?? null), 2)
 }
 
 /** "确定抵扣": the message that stops it, or null when the amount may go to the pay step. */
 export function deductionRefusal(amount: DeductionAmount): string | null {
   if (amount === '' || amount === 0) return '请输入抵扣积分'
-  if (!TWO_DECIMALS.test(typeof amount === 'number' ? String(amount) : amount)) return '请输入正确数量'
+  const text = typeof amount === 'number' ? String(amount) : amount
+  if (text.length > AMOUNT_MAX_LENGTH || !TWO_DECIMALS.test(text)) return '请输入正确数量'
   return null
 }

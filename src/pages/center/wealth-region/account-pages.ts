@@ -3,6 +3,7 @@
 // of its card, its ledger tabs (or the income log of the balance) and which
 // controls turn the reload mark on before they open their page.
 import type { LedgerItemName } from '@/components/personal/account-ledgers'
+import { NO_FIGURE, figureText } from '@/common/utils/money'
 
 export const ACCOUNT_PAGE_NAMES = ['revenue-center', 'xiaofeizhi', 'qiquan', 'integral', 'xiaofeijin', 'yuanbao', 'integral-lvse'] as const
 export type AccountPageName = (typeof ACCOUNT_PAGE_NAMES)[number]
@@ -123,13 +124,13 @@ export const ACCOUNT_PAGES: Record<AccountPageName, AccountPage> = {
 }
 
 /**
- * The card's text of a wallet figure: as sent, or with the page's fixed
- * decimals when it reads as a number (a figure that does not stays as sent).
+ * The card's text of a wallet figure, drawn as `figureText` draws it: as
+ * sent, or with the page's fixed decimals (rounded half up) when it reads as
+ * a number; a figure that does not stays as it is.
  */
 export function cardFigure(figure: string, decimals?: number): string {
-  if (decimals === undefined) return figure
-  const n = Number(figure.trim())
-  return figure.trim() !== '' && Number.isFinite(n) ? n.toFixed(decimals) : figure
+  const shown = figureText(figure, decimals)
+  return shown === NO_FIGURE ? figure : shown
 }
 
 /**

@@ -1,5 +1,7 @@
 // The wealth hub's entries and its chat room address.
 import { settings } from '@/common/settings'
+import { walletFigure } from '@/common/stores/user'
+import type { UserInfo } from '@/common/stores/types'
 import { asNumber } from '@/common/utils/server-value'
 
 const WR = '/pages/center/wealth-region'
@@ -18,6 +20,18 @@ export const HUB_TILES: readonly HubTile[] = [
   { label: '禾粒', slot: 2, route: `${WR}/qiquan/qiquan`, withFigure: true },
   { label: '阳光值', slot: 4, route: `${WR}/integral/integral`, withFigure: true },
 ]
+
+/**
+ * The four tile figures after a refresh of the user info record: each from
+ * its slot, but all of them as they were when the record's wallet is too
+ * short for the highest slot (figures of two records never mix); a slot
+ * without a figure keeps its own.
+ */
+export function hubFigures(info: UserInfo, previous: readonly string[]): string[] {
+  const needed = Math.max(...HUB_TILES.map((t) => t.slot)) + 1
+  if (!Array.isArray(info.Wallet) || info.Wallet.length < needed) return [...previous]
+  return HUB_TILES.map((tile, i) => walletFigure(info, tile.slot) ?? previous[i])
+}
 
 export interface HubEntry {
   label: string
@@ -39,6 +53,16 @@ export const HUB_GRID: readonly HubEntry[] = [
   { label: ' 自提点 ', icon: 'shop-o', route: `${WR}/zitidian/zitidian`, pickupOnly: true },
   { label: ' 本期奖金 ', icon: 'gold-coin-o', route: `${WR}/bonus/bonus` },
 ]
+
+/** Entries in a row of the grid. */
+export const HUB_GRID_COLUMNS = 4
+
+/**
+ * The rows the grid keeps, whether the pickup entry shows or not: the user
+ * record that tells comes after the first draw, and a row added then would
+ * push everything below it down.
+ */
+export const HUB_GRID_ROWS = Math.ceil(HUB_GRID.length / HUB_GRID_COLUMNS)
 
 export const HUB_CARDS = [
   { title: ' 消费宝 ', line: ' 轻松掌握财富 ', route: '/pages/center/wealth-bao/wealth-bao' },

@@ -15,6 +15,7 @@ const nav = vi.hoisted(() => ({ navRoute: vi.fn(), backRoute: vi.fn(), relRoute:
 vi.mock('@/common/utils/nav', () => nav)
 
 import WithdrawalPage from './withdrawal.vue'
+import { typeOnKeypad } from '@/components/personal/pay-keyboard-testing'
 import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const card = (id: string, bankName: string) => ({ id, bankName, bankCode: 'ICBC', bankNumShow: `${id.slice(0, 4)} **** ${id.slice(-4)}`, CardType: '02', Phone: '138', issign: false })
@@ -37,10 +38,7 @@ async function open() {
     amount: (v: string) => w.find('[data-test="amount"]').setValue(v),
     chooseCard: (i: number) => w.findAll('[data-test="drawer-card"]')[i].trigger('click'),
     tapWithdraw: () => w.find('[data-test="withdraw"]').trigger('click'),
-    keys: async (digits: string) => {
-      for (const d of digits) await w.find(`[data-key="${d}"]`).trigger('click')
-      await flushPromises()
-    },
+    keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
 
@@ -58,6 +56,33 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('withdrawal', () => {
+  it.each([
+    ['1.005', '1.01'],
+    ['0.30000000000000004', '0.30'],
+    ['1e21', '1000000000000000000000.00'],
+    ['12.30', '12.30'],
+    ['-0', '0.00'],
+    ['NaN', '0.00'],
+  ])('a balance of %j reads %s, and "全部提现" puts in just that', async (Blance, shown) => {
+    api.User.GetUserInformation.mockResolvedValue(record(Blance))
+    const p = await open()
+    expect(p.balance()).toBe(shown)
+    await p.page.wrapper.find('[data-test="withdraw-all"]').trigger('click')
+    expect((p.page.wrapper.find('[data-test="amount"]').element as HTMLInputElement).value).toBe(shown)
+  })
+
+  it.each(['1e5', '-100', '2,5', '1'.repeat(17)])('a typed amount of %j is refused before the keypad', async (typed) => {
+    const p = await open()
+    await p.chooseCard(0)
+    await p.amount(typed)
+    await p.tapWithdraw()
+    expect(p.page.toastTitle()).toBe('请输入正确的数字，如 100 或 12.5')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    await p.keys('123456')
+    expect(api.Wallet.Tixian).not.toHaveBeenCalled()
+  })
+
   it('asks for the debit cards once and shows the balance once the record has arrived, however late', async () => {
     const late = deferred<Answer>()
     api.User.GetUserInformation.mockReturnValueOnce(late.promise)

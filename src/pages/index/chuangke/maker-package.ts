@@ -3,7 +3,7 @@
 // once by the opener, decoded once here), the total of a quantity, and the
 // quantity rule of the purchase page.
 import { asId, asNumber, asRecord, asText } from '@/common/utils/server-value'
-import { yuanText } from '@/common/utils/money'
+import { decimalOf, fixedDecimal, productOf, roundHalfUp, typedAmount } from '@/common/utils/money'
 import { readHandedRecord } from '@/common/orders/handed-record'
 
 export interface MakerPackage {
@@ -64,7 +64,6 @@ export function isBuyQuantity(value: unknown): boolean {
 
 /** `Price` times the quantity with two decimals (a quantity that is no number counts as 0). */
 export function packageTotal(price: number, quantity: unknown): string {
-  const n = typeof quantity === 'number' ? quantity : Number(typeof quantity === 'string' ? quantity.trim() || 'x' : 'x')
-  const fen = Math.round(price * 100) * (Number.isFinite(n) ? n : 0)
-  return yuanText(fen / 100)
+  const yuan = decimalOf(price)
+  return fixedDecimal(productOf(yuan && roundHalfUp(yuan, 2), typedAmount(quantity)), 2)
 }

@@ -108,7 +108,7 @@ describe('the welfare product page', () => {
     useCacheStore().setCacheAddress(ADDRESS)
     const page = open()
     await flushPromises()
-    await page.wrapper.find('.van-stepper__plus').trigger('click')
+    await page.wrapper.find('[data-count-more]').trigger('click')
     await page.wrapper.find('[data-test="buy"]').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(300)

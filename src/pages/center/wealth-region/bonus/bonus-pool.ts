@@ -2,6 +2,7 @@
 // of `Trand/getLottery` with its periods, a period's entries and the user's
 // own joins; and the routes the pool pages open.
 import { asId, asList, asRecord, asRecordList, asText, recordReader } from '@/common/utils/server-value'
+import { figureText, optionalFigure } from '@/common/utils/money'
 
 export const PENDING = '待分红'
 export const POOLS = [
@@ -12,6 +13,8 @@ export const POOLS = [
 export const RULES_ROUTE = '/pages/center/wealth-region/bonus/guize?type=1'
 export const JOINS_ROUTE = '/pages/center/wealth-region/bonus/bonus_list'
 export const MAX_SHARES = 99999
+/** Why a join stops when the pool record names no current period. */
+export const NO_PERIOD = '本期暂未开放参与，请稍后再试'
 
 export interface PoolPeriod {
   Id: number | string
@@ -22,9 +25,18 @@ export interface PoolPeriod {
   OpenTM: string
 }
 
-const readPeriod = recordReader<PoolPeriod>({ Id: 'id', Title: 'text', Price: 'text', SendNum: 'text', Phone: 'text', OpenTM: 'text' })
+const readPeriodFields = recordReader<PoolPeriod>({ Id: 'id', Title: 'text', Price: 'text', SendNum: 'text', Phone: 'text', OpenTM: 'text' })
+
+/** A dividend as drawn: "待分红" (or another text while pending) as sent, a paid one as `figureText` draws it. */
+const dividendFigure = (sendNum: string) => (sendNum === PENDING ? sendNum : figureText(sendNum))
+
+function readPeriod(value: unknown): PoolPeriod {
+  const period = readPeriodFields(value)
+  return isPaid(period) ? { ...period, SendNum: figureText(period.SendNum) } : period
+}
 
 export interface PoolRecord {
+  /** the running total as `figureText` draws it */
   nowTotal: string
   endstr: string
   /** the current period's id; "" when the record names none */
@@ -34,14 +46,18 @@ export interface PoolRecord {
 
 export function readPool(data: unknown): PoolRecord {
   const r = asRecord(data)
-  return { nowTotal: asText(r.nowTotal), endstr: asText(r.endstr), LotteryId: asId(r.LotteryId), List: asRecordList(r.List).map(readPeriod) }
+  return { nowTotal: figureText(r.nowTotal), endstr: asText(r.endstr), LotteryId: asId(r.LotteryId), List: asRecordList(r.List).map(readPeriod) }
 }
 
 export const isPaid = (period: Pick<PoolPeriod, 'Price'>) => period.Price !== PENDING
 
 export const periodRoute = (period: PoolPeriod) => `/pages/center/wealth-region/bonus/mignxi?id=${period.Id}&num=${period.Title}`
 
-/** A share count the pool takes: a whole number from 1 (a typed 0, a leading zero or a blank are refused). */
+/**
+ * A share count the pool takes: the text in the box a whole number from 1 to
+ * the most, as typed (a typed 0, a leading zero, a blank, "1.5" or "2,5" are
+ * refused, never read as 15 or 25).
+ */
 export function validShares(quantity: unknown): number | null {
   const text = asText(quantity).trim()
   return /^[1-9]\d*$/.test(text) && Number(text) <= MAX_SHARES ? Number(text) : null
@@ -58,7 +74,11 @@ const readEntry = recordReader<PoolEntry>({ Name: 'text', Phone: 'text', CreatTM
 
 export function readPeriodEntries(data: unknown): { total: string; entries: PoolEntry[] } {
   const r = asRecord(data)
-  return { total: asText(r.nowTotal, '0') || '0', entries: asRecordList(r.arrayList).map(readEntry) }
+  const entries = asRecordList(r.arrayList).map((e) => {
+    const entry = readEntry(e)
+    return { ...entry, SendNum: dividendFigure(entry.SendNum) }
+  })
+  return { total: optionalFigure(r.nowTotal) || '0', entries }
 }
 
 export interface Participation {
@@ -67,4 +87,8 @@ export interface Participation {
   CreatTM: string
 }
 const readJoin = recordReader<Participation>({ tranType: 'text', amount: 'text', CreatTM: 'text' })
-export const readParticipations = (data: unknown): Participation[] => asRecordList(asList(data)).map(readJoin)
+export const readParticipations = (data: unknown): Participation[] =>
+  asRecordList(asList(data)).map((r) => {
+    const join = readJoin(r)
+    return { ...join, amount: optionalFigure(r.amount) }
+  })
