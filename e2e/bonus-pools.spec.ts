@@ -22,6 +22,8 @@ async function typeDigits(page: Page, digits: string) {
 
 /** Taps the digits all in one go, faster than any reply: a second entry right after the first. */
 async function typeAtOnce(page: Page, digits: string) {
+  // once the keypad has come in and takes keys
+  await expect(keyboard(page).locator('[data-key="1"]')).toBeEnabled()
   await keyboard(page).evaluate((el, all) => {
     const keys = [...el.querySelectorAll('button')]
     for (const d of all) keys.find((b) => b.textContent?.trim() === d)?.click()
@@ -193,4 +195,19 @@ test('the station picture previews, and its long-press "保存图片" saves it w
   expect((await download).suggestedFilename()).toBe('csdl.jpg')
   await expect(toast(page)).toHaveText('保存成功')
   await expect(page.locator('.van-image-preview')).toBeHidden()
+})
+
+test('a join keeps the keypad open until the reply and closes it with "参与成功！"', async ({ page, stand }) => {
+  const pool = await openPool(page, stand)
+  await stand.override('Trand/buyLottery', { delayMs: 1500 })
+  await pool.getByTestId('join-0').click()
+  await pool.getByTestId('quantity-ok').click()
+  await expect(keyboard(page)).toBeVisible()
+  await typeDigits(page, '123456')
+  await expect.poll(async () => (await stand.log('Trand/buyLottery')).length).toBe(1)
+  await expect(keyboard(page)).toBeVisible()
+  await expect(toast(page)).toHaveText('参与成功！')
+  await expect(keyboard(page)).toBeHidden()
+  expect(await stand.log('Trand/buyLottery')).toHaveLength(1)
+  expect(await points(stand)).toBe(258.75)
 })

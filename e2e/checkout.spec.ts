@@ -256,6 +256,8 @@ test('double taps on "提交订单", "保存" and "确定抵扣", and six digits
     confirm.click()
   })
   await expect(keyboard(page)).toBeVisible()
+  // once the keypad has come in and takes keys
+  await expect(keyboard(page).locator('[data-key="1"]')).toBeEnabled()
   await keyboard(page).evaluate((kb: HTMLElement) => {
     const key = (d: string) => [...kb.querySelectorAll('button')].find((b) => b.textContent?.trim() === d)!
     for (const d of '123456123456') key(d).click()

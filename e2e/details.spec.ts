@@ -398,8 +398,8 @@ test.describe('pulling down', () => {
     // from there), never from page 4 after the rows the failed pull kept.
     await expect.poll(async () => (await stand.log('Mart/getDiscussList')).map((c) => c.fields.pageIndex).slice(0, 5)).toEqual([1, 2, 3, 1, 1])
     await expect(rows).toHaveCount(23)
-    await expect(rows.first()).toContainText('（第1条）')
-    await expect(rows.nth(10)).toContainText('（第11条）')
+    await expect(rows.first()).toContainText('禾苗')
+    await expect(rows.nth(10)).toContainText('一米阳光')
   })
 
   test('a review list whose first page failed tries again from page 1', async ({ page, stand }) => {

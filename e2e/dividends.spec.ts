@@ -25,6 +25,8 @@ test('my dividends shows this month\'s three figures and opens the shop-owner di
   await expect(amount(mine, 'month-target')).toHaveAttribute('data-amount', '12')
   await expect(amount(mine, 'month-user')).toHaveAttribute('data-amount', '5.5')
   await expect.poll(async () => (await stand.log('User/dbfrtotal')).length).toBe(1)
+  // the dividend figures are asked for on load as well, though nothing of them is shown here
+  await expect.poll(async () => (await stand.log('User/DaBiaoFH')).length).toBe(1)
   await mine.getByTestId('dividend-entry').first().click()
   const dividend = pageOf(page, DIVIDEND)
   await expect(dividend.locator('.back-header__title')).toHaveText('店主分红')

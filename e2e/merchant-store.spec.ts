@@ -159,3 +159,31 @@ test('every merchant page opened by its address with a query, an empty one or an
   // the encoded "已驳回" opens the re-application
   expect((await stand.log('UserStore/getStoreInfo')).length).toBeGreaterThan(0)
 })
+
+test('the application keeps the keypad open until the reply, then closes it whatever the code; one request per entry', async ({ page, stand }) => {
+  await stand.signIn(page, BUYER)
+  await page.goto(ROUTES.apply)
+  const form = pageOf(page, ROUTES.apply)
+  await form.getByTestId('title').fill('小满杂货铺')
+  await form.getByTestId('tel').fill('1380000')
+  await form.getByTestId('tag').fill('日用杂货')
+  await chooseRegion(form, ['浙江省', '杭州市', '西湖区'])
+  await form.getByTestId('address').fill('文三路 90 号')
+  await pickPictures(page, form.getByTestId('picture-tile'), [picture('licence')])
+  await expect(form.getByTestId('picture-tile').locator('img')).toHaveAttribute('src', new RegExp('/img/upload/'))
+
+  await stand.override('UserStore/applyStore', { delayMs: 1500 })
+  await form.getByTestId('submit').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  const keyboard = form.getByTestId('pay-keyboard')
+  await typePassword(form, '000000')
+  // the call runs: the keypad is still there, and a second entry sends nothing
+  await expect.poll(async () => (await stand.log('UserStore/applyStore')).length).toBe(1)
+  await expect(keyboard).toBeVisible()
+  for (const d of '123456') await keyboard.locator(`[data-key="${d}"]`).dispatchEvent('click')
+  // the refusal closes it
+  await expect(platformToast(page)).toHaveText('支付密码错误')
+  await expect(keyboard).toBeHidden()
+  expect(await stand.log('UserStore/applyStore')).toHaveLength(1)
+  expect(await storeState(stand, BUYER)).toMatchObject({ balance: 1288.5 })
+})

@@ -171,6 +171,9 @@ test('my miners: badges by state, the gift\'s caption, the output page; opened w
 
   await page.goto(OUTPUT)
   await expect(layer(page, OUTPUT).locator('[data-missing-note]')).toBeVisible()
+  // the no-data view: its picture and "暂无数据"
+  await expect(layer(page, OUTPUT).locator('[data-missing-note]')).toHaveText('暂无数据')
+  await expect(layer(page, OUTPUT).locator('[data-missing-note] img')).toHaveAttribute('src', '/static/index/no-data.png')
   await expect(layer(page, OUTPUT).locator('[data-test="total"]')).toHaveAttribute('data-amount', '0')
   expect(await stand.log('Miner/MinerShareList')).toHaveLength(1)
 })

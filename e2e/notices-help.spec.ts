@@ -66,7 +66,7 @@ test('help centre: tiles and tabs choose the same category; a slow earlier reply
   await expect(rows).toHaveText(['提现多久到账？', '提现为什么失败？'])
   await expect(help.locator('.van-tab--active')).toHaveText('提现到账')
 
-  await help.locator('.van-tab', { hasText: '空白分类' }).click()
+  await help.locator('.van-tab', { hasText: '发票开具' }).click()
   await expect(help.locator('[data-test="no-articles"]')).toHaveText('暂无内容')
 
   // the first category's reply comes late, after the second one's

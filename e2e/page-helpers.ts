@@ -3,6 +3,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
+import type QrReader from 'qr-scanner'
 import { expect, type Stand } from './fixtures'
 
 const require = createRequire(import.meta.url)
@@ -62,17 +63,41 @@ export function storeState(page: Page, store: string): Promise<Loose | null> {
   }, store)
 }
 
-/** The text of the QR code in a PNG file, read in the page with jsQR. */
+/** Where a test's page finds the app's QR reader (qr-scanner's own bundle and its worker, served from node_modules). */
+const QR_READER_PATH = '/__test-qr-reader/'
+const QR_READER_FILES: Readonly<Record<string, string>> = {
+  'qr-scanner.min.js': require.resolve('qr-scanner/qr-scanner.min.js'),
+  'qr-scanner-worker.min.js': require.resolve('qr-scanner/qr-scanner-worker.min.js'),
+}
+const readerServed = new WeakSet<Page>()
+
+/**
+ * The text of the QR code in a PNG file, or null when it holds none: read in
+ * the page by qr-scanner, the reader the app's scanner uses, with the
+ * options of the app's "从相册选择".
+ */
 export async function readQr(page: Page, png: Buffer): Promise<string | null> {
-  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') })
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(bitmap, 0, 0)
-    const image = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
-    const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
-    return jsQR(image.data, image.width, image.height)?.data ?? null
-  }, png.toString('base64'))
+  if (!readerServed.has(page)) {
+    readerServed.add(page)
+    await page.route(`**${QR_READER_PATH}*`, (route) => {
+      const file = QR_READER_FILES[new URL(route.request().url()).pathname.slice(QR_READER_PATH.length)]
+      return file ? route.fulfill({ path: file, contentType: 'text/javascript' }) : route.fulfill({ status: 404 })
+    })
+  }
+  return page.evaluate(
+    async ({ base64, reader }) => {
+      // the bundle fetches its worker from beside it
+      const QrScanner = ((await import(reader)) as { default: typeof QrReader }).default
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+      try {
+        const result = await QrScanner.scanImage(new Blob([bytes], { type: 'image/png' }), { returnDetailedScanResult: true, alsoTryWithoutScanRegion: true })
+        return result.data
+      } catch (e) {
+        // qr-scanner rejects with this text when the picture holds no code
+        if (String(e).includes('No QR code found')) return null
+        throw e
+      }
+    },
+    { base64: png.toString('base64'), reader: `${QR_READER_PATH}qr-scanner.min.js` },
+  )
 }

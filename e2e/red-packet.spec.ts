@@ -55,6 +55,24 @@ test('a claim of 123.45 shows 98.76 and 24.69, the stand-in moved the same, the 
   await expect(toast(page)).toHaveText('领取金额需大于100')
 })
 
+for (const reply of ['the reply with the split that moved', 'a reply that carries no split'] as const) {
+  test(`the packet grew after the page drew it (150 on screen, 200 at the server): ${reply} shows 160.00 and 40.00`, async ({ page, stand }) => {
+    const packet = await openRedPacket(page, stand, 150)
+    await expect(packet.getByTestId('pending').locator('[data-amount]')).toHaveAttribute('data-amount', '150')
+    await stand.control('red-packet', { phone: '13800000000', amount: 200 })
+    if (reply === 'a reply that carries no split') await stand.override('User/openShouYiRedBox', { reply: { code: 200, msg: '', Data: null } })
+    await packet.getByTestId('claim').click()
+    await packet.getByTestId('packet').click()
+    await expect(packet.getByTestId('bonus-share')).toHaveText('160.00')
+    await expect(packet.getByTestId('voucher-share')).toHaveText('40.00')
+    expect(await stand.log('User/openShouYiRedBox')).toHaveLength(1)
+    if (reply === 'the reply with the split that moved') {
+      const [balance, , , , , vouchers, red] = await wallet(stand)
+      expect([balance, vouchers, red]).toEqual([1288.5 + 160, 150 + 40, 0])
+    }
+  })
+}
+
 test('a refused claim closes the pop-up and keeps the pending amount', async ({ page, stand }) => {
   const packet = await openRedPacket(page, stand, 150)
   await stand.override('User/openShouYiRedBox', { reply: { code: 0, msg: '系统繁忙', Data: null } })

@@ -4,18 +4,9 @@
 // to the login page instead), no crash fallback, no uncaught error, no
 // request with an empty id, and pages that show one record say when their
 // address lacks it.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, test, type LoggedCall, type Stand } from './fixtures'
-
-/** The route table's paths, read from its source (the table itself needs Vite to load). */
-function routePaths(): string[] {
-  const source = readFileSync(fileURLToPath(new URL('../src/routes.ts', import.meta.url)), 'utf8')
-  const list = /export const ROUTE_PATHS = \[([\s\S]*?)\] as const/.exec(source)
-  if (!list) throw new Error('ROUTE_PATHS not found in src/routes.ts')
-  return [...list[1].matchAll(/'([^']+)'/g)].map((m) => '/' + m[1])
-}
+import { openSettled, routeGroups, routePaths } from './route-list'
 
 const LOGIN = '/pages/login/login'
 const ROUTES = routePaths()
@@ -72,12 +63,8 @@ async function openByAddress(page: Page, stand: Stand, route: string, signedIn: 
   const found: Finding[] = []
   const before = (await stand.log()).length
   errors.length = 0
-  await page.goto(route, { waitUntil: 'networkidle' })
-  const top = page.locator('.page-layer[data-page]:not(.page-layer--covered):not(.page-layer--off)').last()
-  await expect(top).toBeVisible()
   // Let the page's first requests answer and their waiting overlays close.
-  await expect(page.locator('.platform-waiting')).toBeHidden()
-  await page.waitForLoadState('networkidle')
+  const top = await openSettled(page, route)
   const drawn = await top.getAttribute('data-page')
   // Signed out, a page of the account may lead to the login page instead.
   const expected = [route, LEADS_ON[route], signedIn ? undefined : LOGIN]
@@ -94,16 +81,11 @@ async function openByAddress(page: Page, stand: Stand, route: string, signedIn: 
   return found
 }
 
-const GROUP_SIZE = Math.ceil(ROUTES.length / GROUPS)
-const groupOf = (index: number) => ROUTES.slice(index * GROUP_SIZE, (index + 1) * GROUP_SIZE)
-
 test.describe.configure({ mode: 'parallel' })
 
 for (const signedIn of [false, true]) {
-  for (let g = 0; g < GROUPS; g++) {
-    const group = groupOf(g)
-    if (group.length === 0) continue
-    test(`routes ${g * GROUP_SIZE + 1}-${g * GROUP_SIZE + group.length} opened by address, signed ${signedIn ? 'in' : 'out'}`, async ({ page, stand }) => {
+  for (const { title, routes: group } of routeGroups(ROUTES, GROUPS)) {
+    test(`${title} opened by address, signed ${signedIn ? 'in' : 'out'}`, async ({ page, stand }) => {
       test.setTimeout(group.length * 8_000)
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))

@@ -67,6 +67,13 @@ const FONT_CASES = [
 
 /** The top of every element matching `selector` in the home layer. */
 const topsOf = (page: Page, selector: string) => home(page).locator(selector).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+/** The place of every element matching `selector` below home's header, whatever the scroll. */
+const placesOf = (page: Page, selector: string) =>
+  home(page).locator(selector).evaluateAll((els) => {
+    const header = els[0]?.closest('[data-home]')?.querySelector('.home__header')
+    const top = header?.getBoundingClientRect().top ?? 0
+    return els.map((e) => Math.round(e.getBoundingClientRect().top - top))
+  })
 
 for (const { fonts, probe } of FONT_CASES) {
   test(`nothing on home moves when the home data and the feature links arrive, with ${fonts}`, async ({ page, stand }) => {
@@ -82,10 +89,13 @@ for (const { fonts, probe } of FONT_CASES) {
     await expect(home(page).locator('[data-feature-link]')).toHaveCount(6)
     await expect(home(page).locator('[data-home-brand]')).toHaveCount(2)
     expect(await topsOf(page, heading)).toEqual(before)
-    // brand pictures and section headers keep their place while their pictures load
-    const placed = await topsOf(page, '[data-home-brand], .home__section-head')
-    await expect.poll(() => home(page).locator('[data-home-brand], .home__section-head').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete))).toBe(true)
-    expect(await topsOf(page, '[data-home-brand], .home__section-head')).toEqual(placed)
+    // brand pictures and section headers keep their place while their pictures
+    // load (as they come near the screen: the page is scrolled down to the last)
+    const pictures = '[data-home-brand], .home__section-head'
+    const placed = await placesOf(page, pictures)
+    await home(page).locator(pictures).last().scrollIntoViewIfNeeded()
+    await expect.poll(() => home(page).locator(pictures).evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete))).toBe(true)
+    expect(await placesOf(page, pictures)).toEqual(placed)
   })
 }
 

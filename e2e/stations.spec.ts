@@ -38,6 +38,8 @@ test('exchanging a county station paid with vouchers: "兑换成功！", 120 vou
   await stations.getByTestId('pay-source-2').click()
   await stations.getByTestId('exchange-confirm').click()
   const keyboard = stations.getByTestId('pay-keyboard')
+  // once the keypad has come in and takes keys
+  await expect(keyboard.locator('[data-key="1"]')).toBeEnabled()
   await keyboard.evaluate((el) => {
     // two entries faster than any reply: one order
     const keys = [...el.querySelectorAll('button')]
@@ -146,4 +148,23 @@ test('region entries without an availability mark are grey; prices missing show 
   await expect(item(page, '无标记省')).toHaveClass(/is-grey/)
   await expect(item(page, '文本标记省')).not.toHaveClass(/is-grey/)
   await expect(stations).not.toContainText('NaN')
+})
+
+test('a failed price request: the prices read 0 and "立即兑换" says so instead of opening the drawer; once the prices have come the order goes on at them', async ({ page, stand }) => {
+  await stand.override('User/getUPDLPrice', { status: 500, rawBody: 'down' })
+  await stand.signIn(page)
+  await page.goto(STATIONS)
+  const stations = pageOf(page, STATIONS)
+  await expect(stations.getByTestId('station-price').first()).toHaveText('需要0禾粒或0购物券')
+  await stations.getByTestId('station-exchange').first().click()
+  await pick(page, '浙江省', '杭州市', '滨江区')
+  await stations.getByTestId('region-confirm').click()
+  await expect(toast(page)).toHaveText('兑换价格获取失败，请稍后再试')
+  await expect(stations.getByTestId('exchange-region')).toBeHidden()
+  await expect(stations.getByTestId('pay-keyboard')).toBeHidden()
+  expect(await stand.log('User/buyDL')).toEqual([])
+  // the tap asked for the prices again; they have come now
+  await expect(stations.getByTestId('station-price').first()).toHaveText('需要300禾粒或120购物券')
+  await stations.getByTestId('region-confirm').click()
+  await expect(stations.getByTestId('exchange-region')).toHaveText('浙江省杭州市滨江区')
 })

@@ -127,3 +127,36 @@ test('statistics totals: texts are added as numbers, two decimals on consumption
   await expect(sq.getByTestId('market-total').locator('[data-amount]')).toHaveAttribute('data-amount', '1')
   await expect(sq).not.toContainText('NaN')
 })
+
+for (const [what, answer] of [
+  ['before the first reply', { delayMs: 1500 }],
+  ['after a failed first reply', { reply: { code: 0, msg: '系统繁忙', Data: null } }],
+] as const) {
+  test(`the team page's "全部用户" is empty ${what}; the counts show 0`, async ({ page, stand }) => {
+    await stand.override('User/teamList', answer)
+    await stand.signIn(page)
+    await page.goto(TEAM)
+    const team = pageOf(page, TEAM)
+    await expect.poll(async () => (await stand.log('User/teamList')).length).toBe(1)
+    await expect(team.getByTestId('team-all')).toHaveAttribute('data-amount', '')
+    await expect(team.getByTestId('team-count-0').locator('[data-amount]')).toHaveAttribute('data-amount', '0')
+    await expect(team).not.toContainText('--')
+  })
+}
+
+for (const [name, overlay] of [
+  ['huoyuedu', false],
+  ['shequ-gift', true],
+] as const) {
+  test(`${name} ${overlay ? 'shows' : 'shows no'} loading overlay while its user record is refreshed`, async ({ page, stand }) => {
+    await stand.signIn(page)
+    await stand.override('User/GetUserInformation', { delayMs: 3000 })
+    await page.goto(STATS[name])
+    await expect.poll(async () => (await stand.log('User/GetUserInformation')).length).toBeGreaterThan(0)
+    if (overlay) await expect(page.locator('[data-page-loading]')).toBeVisible()
+    else {
+      await expect(pageOf(page, STATS[name]).getByTestId('market-own')).toBeVisible()
+      expect(await page.locator('[data-page-loading]').count()).toBe(0)
+    }
+  })
+}

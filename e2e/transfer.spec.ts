@@ -135,6 +135,8 @@ test('double taps and two fast keypad entries send one transfer; a tap in the su
     confirm.click()
   })
   await expect(form.locator('[data-test="pay-keyboard"]')).toBeVisible()
+  // once the keypad has come in and takes keys
+  await expect(form.locator('[data-test="pay-keyboard"] [data-key="1"]')).toBeEnabled()
   // twelve digits in one go: two entries of six before the page could redraw
   await page.evaluate((route) => {
     const keypad = document.querySelector(`[data-page="${route}"] [data-test="pay-keyboard"]`)
@@ -241,6 +243,39 @@ test.describe('what the scanner hands over', () => {
     await expect(page.locator('[data-page]')).toHaveCount(1)
     expect(await transfers(stand)).toHaveLength(0)
   })
+})
+
+test('the browser\'s back while the scanner is open closes the scanner only; the account page stays', async ({ page, stand }) => {
+  await stand.signIn(page)
+  await page.goto(`${WR}/wealth-region`)
+  await layer(page, `${WR}/wealth-region`).locator('[data-test="hub-tile"]', { hasText: '阳光值' }).click()
+  const account = layer(page, SUNSHINE)
+  await expect(control(account, '扫码转赠')).toBeVisible()
+  await control(account, '扫码转赠').click()
+  const scanner = page.locator('[data-scan-view]')
+  await expect(scanner).toBeVisible()
+  await page.goBack()
+  await expect(scanner).toHaveCount(0)
+  await expect(page).toHaveURL(new RegExp(`${SUNSHINE}\\?num=`))
+  await expect(page.locator('[data-page]')).toHaveCount(2)
+  await expect(account).toBeVisible()
+  // the next back leaves the account page as ever
+  await page.goBack()
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+  await expect(page).toHaveURL(new RegExp(`${WR}/wealth-region$`))
+})
+
+test('a code request that fails in transport says "发送失败！" and gives the button back', async ({ page, stand }) => {
+  const code = ((await apiCall(stand, 'Wallet/getMyPayCode', { type: 1 }, SECOND)).Data as { code: string }).code
+  await page.goto(`${SCAN}?id=${encodeURIComponent(code)}&type=1`)
+  const form = layer(page, SCAN)
+  await stand.override('Pub/sendSMS', { status: 502, rawBody: 'bad gateway' })
+  await form.locator('[data-test="get-code"]').click()
+  await expect(pageToast(form)).toHaveText('发送失败！')
+  await expect(form.locator('[data-test="get-code"]')).toHaveText('获取验证码')
+  await form.locator('[data-test="get-code"]').click()
+  await expect(pageToast(form)).toHaveText('发送成功！')
+  expect(await stand.log('Pub/sendSMS')).toHaveLength(2)
 })
 
 test.describe('scan-to-transfer opened by its address', () => {

@@ -214,3 +214,30 @@ test('a hostile offer draws as text, a trip without vehicles says so and the ser
   expect((await stand.log('Trip/buyTirp')).map((c) => c.fields.carid)).toEqual([''])
   expect(await page.evaluate(() => (window as { __tripScriptRan?: number }).__tripScriptRan)).toBeUndefined()
 })
+
+test('a double tap on "确认报名": the second touch lands on the keypad coming in and types nothing; the password typed then signs up', async ({ page, stand }) => {
+  await stand.signIn(page)
+  const form = await openForm(page)
+  await form.getByTestId('vehicle').nth(1).click()
+  await fillPeople(page, PEOPLE.slice(0, 1))
+  // The second touch of the double tap: on the keypad's "0" as soon as the keypad is there.
+  await page.evaluate(() => {
+    const touchZero = () => {
+      const zero = document.querySelector<HTMLElement>('[data-test="pay-keyboard"] [data-key="0"]')
+      if (!zero) return false
+      zero.click()
+      return true
+    }
+    const watch = new MutationObserver(() => {
+      if (touchZero()) watch.disconnect()
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+  })
+  await form.getByTestId('trip-confirm').click()
+  const keyboard = form.getByTestId('pay-keyboard')
+  await expect(keyboard.locator('[data-key="0"]')).toBeEnabled()
+  await expect(keyboard.locator('.pay-keyboard__dot')).toHaveCount(0)
+  await typePassword(page, '123456')
+  await expect(toast(page)).toHaveText('报名成功！')
+  expect(await stand.log('Trip/buyTirp')).toHaveLength(1)
+})

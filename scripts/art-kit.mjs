@@ -11,6 +11,7 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public'
 export const TEAL = [0x07, 0xb3, 0xad]
 export const GREY = [0x99, 0x99, 0x99]
 export const WHITE = [0xff, 0xff, 0xff]
+const SANS = 'Noto Sans CJK SC'
 
 const n = (v) => +v.toFixed(3)
 let masks = 0
@@ -42,6 +43,13 @@ export const polyline = (pts, w) => line((a) => `<polyline points="${pts.map(([x
 export const box = (cx, cy, hw, hh, r) => closed((a) => `<rect x="${n(cx - hw)}" y="${n(cy - hh)}" width="${n(2 * hw)}" height="${n(2 * hh)}" rx="${n(r)}" ${a}/>`)
 export const polygon = (pts) => closed((a) => `<polygon points="${pts.map(([x, y]) => `${n(x)},${n(y)}`).join(' ')}" ${a}/>`)
 
+/**
+ * Words set in the Chinese sans of Debian's fonts-noto-cjk, from (x, y) on
+ * their middle line: `anchor` "start", "middle" or "end", `size` in units.
+ */
+export const words = (x, y, size, text, { weight = 700, anchor = 'start' } = {}) =>
+  shape((p) => `<text x="${n(x)}" y="${n(y)}" font-family="${SANS}" font-size="${n(size)}" font-weight="${weight}" text-anchor="${anchor}" dominant-baseline="central" fill="${p}">${text.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text>`)
+
 export const union = (...fs) => shape((p) => fs.map((f) => f.fill(p)).join(''))
 /** `f` without `g`. */
 export const cut = (f, g) => shape((p) => masked(EVERYWHERE + g.fill('#000'), f.fill(p)))
@@ -68,5 +76,5 @@ export function leaf(ax, ay, bx, by, bulge) {
 export function render(size, layers, height = size) {
   const body = layers.map(([f, [r, g, b]]) => f.fill(`rgb(${r},${g},${b})`)).join('')
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${height}" viewBox="0 0 24 ${n((24 * height) / size)}">${body}</svg>`
-  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng()
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: true, defaultFontFamily: SANS } }).render().asPng()
 }

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { box, circle, cut, GREY, inter, leaf, outline, polygon, polyline, render, ring, ROOT, segment, TEAL, union, WHITE } from './art-kit.mjs'
 
-// ---- tab icons, on a 24-unit grid ----
+// ---- tab icons, on a 24-unit grid, drawn 42 px wide: twice the 21 px they are shown at ----
 const W = 1.8 // stroke width of the outlines
 const house = polygon([[12, 3.2], [21, 10.6], [19, 10.6], [19, 20.5], [5, 20.5], [5, 10.6], [3, 10.6]])
 const door = box(12, 17.2, 2.1, 3.4, 0.6)
@@ -39,8 +39,8 @@ const icons = {
 const out = join(ROOT, 'tabbar')
 mkdirSync(out, { recursive: true })
 for (const [name, { off, on }] of Object.entries(icons)) {
-  writeFileSync(join(out, `${name}.png`), render(84, off))
-  writeFileSync(join(out, `${name}_a.png`), render(84, on))
+  writeFileSync(join(out, `${name}.png`), render(42, off))
+  writeFileSync(join(out, `${name}_a.png`), render(42, on))
 }
 
 // ---- logo: a white grain sprout on a teal rounded square ----

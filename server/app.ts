@@ -8,7 +8,7 @@ import { defaultRoots, staticFiles, type StaticRoots } from './static.ts'
 import { CHAT_PAGE_PATH, chatPage } from './chat-page.ts'
 import { addOverride, loggedCalls, resetTestControl } from './test-control.ts'
 import { answerUpload, UPLOAD_PATH, UPLOAD_URL_PREFIX, uploadHeaders, uploadedFile } from './upload.ts'
-import { videoSnapshot } from './object-storage.ts'
+import { resizedPath, videoSnapshot } from './object-storage.ts'
 
 export interface AppOptions {
   testMode: boolean
@@ -129,7 +129,10 @@ export function createApp(options: AppOptions): RequestListener {
     }
     if (path === CHAT_PAGE_PATH)
       return send(res, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' }, chatPage(url.search), head)
-    files(req, res, path, () => sendText(res, 404, 'Not found'))
+    const notFound = () => sendText(res, 404, 'Not found')
+    const resized = resizedPath(path, url.searchParams)
+    if (resized) return files(req, res, resized, () => files(req, res, path, notFound))
+    files(req, res, path, notFound)
   }
 
   return (req, res) => {

@@ -26,7 +26,7 @@ import { hasPageMap, warmFirstTaps } from './platform/stack/page-map'
 import { afterFirstDraw, awaitFirstContent } from './platform/idle'
 import { postFirstPageCalls } from './common/api/early-calls'
 import { guardOverlayTaps } from './platform/overlay-guard'
-import { nameVantControls } from './platform/control-names'
+import { mendVantAccessibility } from './platform/vant-accessibility'
 import { measureColumnWidth } from './styles/rpx'
 
 const app = createApp(App)
@@ -45,7 +45,7 @@ registerComponents(app)
 startApp(pageStack, windowHistory())
 followStatusBar(pageStack)
 guardOverlayTaps()
-nameVantControls()
+mendVantAccessibility()
 app.mount('#app')
 // The components' loaders and the code of the pages a first tap opens come while idle,
 // before the tap needs them (without a page map, as on the dev server, the page loaders' chunk).

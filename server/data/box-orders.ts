@@ -5,7 +5,7 @@
 // line is a data change: an entry of `BOX_ORDER_TABS` and orders filed with
 // its `boxType`.
 import type { Account } from '../accounts.ts'
-import { PLATFORM_STORE } from './products.ts'
+import { PLATFORM_STORE, ROW_WIDTH, listPictureUrl } from './products.ts'
 import { sumYuan } from './money.ts'
 import {
   BOX_TYPE,
@@ -100,7 +100,7 @@ export function orderRow(order: Order, origin: string) {
     storetitle: storeId === PLATFORM_STORE ? PLATFORM_STORE_ROW_TITLE : (parcel?.storeTitle ?? ''),
     storeid: storeId,
     GetPhone: STORE_PHONES[storeId] ?? '',
-    Img: absolute(origin, line?.picture ?? ''),
+    Img: listPictureUrl(origin, line?.picture ?? '', ROW_WIDTH),
     Title: line?.title ?? '',
     TradeNum: pieceCount(order),
     Price: goodsTotal(order),

@@ -44,30 +44,24 @@ const AUTHORS: readonly Author[] = [
   { phone: '', nickname: '山野优选', headImg: '/static/demo/reviewer-1.webp' },
 ]
 
-const PICTURES = [
-  '/static/demo/p1001-1.webp',
-  '/static/demo/p1001-2.webp',
-  '/static/demo/p1001-3.webp',
-  '/static/demo/p1002-1.webp',
-  '/static/demo/p1002-2.webp',
-  '/static/demo/p1002-3.webp',
-  '/static/demo/p1003-1.webp',
-  '/static/demo/p1004-1.webp',
-  '/static/demo/p1005-1.webp',
-  '/static/demo/p1006-1.webp',
-  '/static/demo/p1007-1.webp',
-  '/static/demo/p1008-1.webp',
-]
+const pic = (name: string) => `/static/demo/${name}.webp`
 
-const TEXTS = [
-  '新米上市，颗颗饱满，煮饭满屋香。今天下单，明天发货！',
-  '高山云雾茶，一口回甘。送长辈、自己喝都合适。',
-  '家里的小朋友最爱这款果干，无添加，放心吃。',
-  '周末露营必备清单，青禾集一站配齐～',
-  '产地直发，坏果包赔。转发给身边的朋友吧！',
-  '今天的直播福利：满99减10，数量有限，先到先得。',
-  '一周三餐搭配分享，简单好做又健康。',
+/** What the posts say, each with the photos of the goods it speaks of (a long post adds more of the shop's goods). */
+const TOPICS: ReadonlyArray<{ text: string; photos: string[] }> = [
+  { text: '新米上市，颗颗饱满，煮饭满屋香。今天下单，明天发货！', photos: ['p1001-1', 'p1001-2', 'p1001-3', 'p1016-1'].map(pic) },
+  { text: '高山云雾茶，一口回甘。送长辈、自己喝都合适。', photos: ['p1004-1', 'p1012-1'].map(pic) },
+  { text: '家里小朋友最爱的黑糯玉米，蒸一蒸就能吃，无添加，放心吃。', photos: ['p1011-1', 'p1023-1'].map(pic) },
+  { text: '周末露营必备清单，收纳篮、砧板、随行杯，青禾集一站配齐～', photos: ['p1005-1', 'p1010-1', 'p1024-1'].map(pic) },
+  { text: '深山土蜂蜜，产地直发，一年只取一次。转发给身边的朋友吧！', photos: ['p1002-1', 'p1002-2', 'p1002-3'].map(pic) },
+  { text: '今天的直播福利：满99减10，数量有限，先到先得。', photos: ['p1009-1', 'p1006-1', 'p1008-1'].map(pic) },
+  { text: '一周三餐搭配分享：小米粥、全麦馒头、菜籽油小炒，简单好做又健康。', photos: ['p1007-1', 'p1014-1', 'p1015-1'].map(pic) },
 ]
+const SHOP_PHOTOS = [...new Set(TOPICS.flatMap((t) => t.photos))]
+
+/** `count` photos for a post on `topic`: its own first, then the shop's other goods, none twice. */
+function photosOf(topic: (typeof TOPICS)[number], count: number): string[] {
+  return [...topic.photos, ...SHOP_PHOTOS.filter((p) => !topic.photos.includes(p))].slice(0, count)
+}
 
 /** Stand-in posts for the feed: more than one feed's worth, both kinds, newest first. */
 export const FEED_POSTS = 56
@@ -80,12 +74,12 @@ function seedPosts(now = Date.now()): MaterialPost[] {
     const files =
       kind === 2
         ? [i === 5 ? `${DEMO_VIDEO}?v=2` : DEMO_VIDEO]
-        : Array.from({ length: count }, (_, k) => PICTURES[(i + k) % PICTURES.length])
+        : photosOf(TOPICS[i % TOPICS.length]!, count)
     posts.push({
       Id: 5000 + FEED_POSTS - i,
       author: AUTHORS[i % AUTHORS.length],
       kind,
-      Contents: `${TEXTS[i % TEXTS.length]}（第${FEED_POSTS - i}期）`,
+      Contents: TOPICS[i % TOPICS.length]!.text,
       files,
       status: 'approved',
       CreatTM: stamp(new Date(now - (i + 1) * 3 * 60 * 60 * 1000)),
@@ -96,8 +90,8 @@ function seedPosts(now = Date.now()): MaterialPost[] {
     Id: 5000 + FEED_POSTS + 1,
     author: AUTHORS[0],
     kind: 1,
-    Contents: '我的第一条素材，等待审核中。',
-    files: [PICTURES[3]],
+    Contents: '刚收到的高山土蜂蜜，冲水有淡淡花香，推荐给大家。',
+    files: [pic('p1002-1')],
     status: 'review',
     CreatTM: stamp(new Date(now - 30 * 60 * 1000)),
   })

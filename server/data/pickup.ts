@@ -12,7 +12,7 @@ import { DEMO_PICKUP_STORE, makerOrder } from './maker.ts'
 import { DEVICE_KIND, handCodesTo, takeGifts, unusedHeldCodes, type Gift } from './sn-ledger.ts'
 
 export const DEVICE_TITLE = '赠送设备'
-const DEVICE_PICTURE = '/static/demo/ck-device-1.webp'
+const DEVICE_PICTURE = '/static/demo/device-gift.webp'
 
 export interface PickupStore {
   Id: number

@@ -1,4 +1,4 @@
-// The stand-in's product catalogue: products 1001-1024 with their pictures,
+// The stand-in's product catalogue: products 1001-1027 with their pictures,
 // option dimensions and SKUs, the merchant stores that sell some of
 // them, and the reviews. Picture paths are served from public/static/demo/;
 // endpoints turn them into absolute addresses on the origin the app called.
@@ -7,6 +7,7 @@
 // each SKU's `sku_name_arr` holds one value name per dimension, in the order
 // of `spec_list`. A product without SKUs has both lists empty.
 
+import { listPicturePath, type KeptWidth } from '../object-storage.ts'
 import { onReset } from '../registry.ts'
 
 export interface SpecValue {
@@ -146,10 +147,10 @@ export const products: ProductFixture[] = [
     StoreId: PLATFORM_STORE,
     spec_list: [dim('重量', ['2.5kg', '5kg']), dim('包装', ['简装', '礼盒装'])],
     skus: [
-      sku('1001-01', ['2.5kg', '简装'], 39.9, 2, { RangLi: 4, image: '/static/demo/p1001-1.webp' }),
-      sku('1001-02', ['2.5kg', '礼盒装'], 49.9, 3, { RangLi: 5, image: '/static/demo/p1001-2.webp' }),
-      sku('1001-03', ['5kg', '简装'], 69.9, 4, { RangLi: 7, image: '/static/demo/p1001-3.webp' }),
-      sku('1001-04', ['5kg', '礼盒装'], 79.9, 5, { RangLi: 8, stock: 0, image: '/static/demo/p1001-3.webp' }),
+      sku('1001-01', ['2.5kg', '简装'], 39.9, 2, { RangLi: 4, image: '/static/demo/p1001-s1.webp' }),
+      sku('1001-02', ['2.5kg', '礼盒装'], 49.9, 3, { RangLi: 5, image: '/static/demo/p1001-s2.webp' }),
+      sku('1001-03', ['5kg', '简装'], 69.9, 4, { RangLi: 7, image: '/static/demo/p1001-s3.webp' }),
+      sku('1001-04', ['5kg', '礼盒装'], 79.9, 5, { RangLi: 8, stock: 0, image: '/static/demo/p1001-s4.webp' }),
     ],
   },
   {
@@ -282,18 +283,18 @@ const everyday = (id: number, Title: string, picture: string, price: number, cz:
 })
 
 products.push(
-  everyday(1013, '东北黄豆 2kg', '/static/demo/p1007-1.webp', 22.8, 1),
-  everyday(1014, '石磨全麦粉 2.5kg', '/static/demo/p1007-1.webp', 32, 0),
-  everyday(1015, '古法菜籽油 5L', '/static/demo/p1006-1.webp', 118, 4),
-  everyday(1016, '稻花香糙米 1kg', '/static/demo/p1001-1.webp', 18.8, 0),
-  everyday(1017, '手工挂面 1kg', '/static/demo/p1011-1.webp', 15.9, 1),
-  everyday(1018, '红小豆 500g', '/static/demo/p1008-1.webp', 12.5, 0),
-  everyday(1019, '黑芝麻核桃粉', '/static/demo/p1008-1.webp', 39, 2),
-  everyday(1020, '高山燕麦片 1kg', '/static/demo/p1007-1.webp', 26, 1),
-  everyday(1021, '野生葛根粉', '/static/demo/p1009-1.webp', 45, 2),
-  everyday(1022, '冷榨亚麻籽油 500ml', '/static/demo/p1006-1.webp', 56, 2),
-  everyday(1023, '50%可可 黑巧克力', '/static/demo/p1008-1.webp', 29.9, 1),
-  everyday(1024, 'A&B 竹纤维随行杯', '/static/demo/p1005-1.webp', 39, 0, 'S2002'),
+  everyday(1013, '东北黄豆 2kg', '/static/demo/p1013-1.webp', 22.8, 1),
+  everyday(1014, '石磨全麦粉 2.5kg', '/static/demo/p1014-1.webp', 32, 0),
+  everyday(1015, '古法菜籽油 5L', '/static/demo/p1015-1.webp', 118, 4),
+  everyday(1016, '稻花香糙米 1kg', '/static/demo/p1016-1.webp', 18.8, 0),
+  everyday(1017, '手工挂面 1kg', '/static/demo/p1017-1.webp', 15.9, 1),
+  everyday(1018, '红小豆 500g', '/static/demo/p1018-1.webp', 12.5, 0),
+  everyday(1019, '黑芝麻核桃粉', '/static/demo/p1019-1.webp', 39, 2),
+  everyday(1020, '高山燕麦片 1kg', '/static/demo/p1020-1.webp', 26, 1),
+  everyday(1021, '野生葛根粉', '/static/demo/p1021-1.webp', 45, 2),
+  everyday(1022, '冷榨亚麻籽油 500ml', '/static/demo/p1022-1.webp', 56, 2),
+  everyday(1023, '50%可可 黑巧克力', '/static/demo/p1023-1.webp', 29.9, 1),
+  everyday(1024, 'A&B 竹纤维随行杯', '/static/demo/p1024-1.webp', 39, 0, 'S2002'),
   // what the search page's hot words (洗衣液, 抽纸, 手机) find
   everyday(1025, '植物皂粉洗衣液 2kg', '/static/demo/p1025-1.webp', 29.9, 1),
   everyday(1026, '竹浆本色抽纸 18包', '/static/demo/p1026-1.webp', 36.8, 1),
@@ -302,8 +303,8 @@ products.push(
 
 // The demo merchant's goods beside the honey: one waiting for review, one rejected.
 products.push(
-  { ...everyday(1901, '农家土鸡蛋 30枚', '/static/demo/p1011-1.webp', 45.8, 0, 'S2001'), audit: PRODUCT_AUDIT.review, createdAt: '2026-12-29 16:40:00' },
-  { ...everyday(1902, '临安山核桃 250g', '/static/demo/p1008-1.webp', 58, 0, 'S2001'), audit: PRODUCT_AUDIT.rejected, createdAt: '2026-12-18 09:05:00' },
+  { ...everyday(1901, '农家土鸡蛋 30枚', '/static/demo/p1901-1.webp', 45.8, 0, 'S2001'), audit: PRODUCT_AUDIT.review, createdAt: '2026-12-29 16:40:00' },
+  { ...everyday(1902, '临安山核桃 250g', '/static/demo/p1902-1.webp', 58, 0, 'S2001'), audit: PRODUCT_AUDIT.rejected, createdAt: '2026-12-18 09:05:00' },
 )
 
 /** The catalogue as it starts; every reset puts it back (merchants add, edit and delete goods). */
@@ -351,6 +352,18 @@ export function pictureUrl(origin: string, path: string): string {
   return /^https?:\/\//.test(path) ? path : origin + path
 }
 
+/**
+ * The address a list row gives for a picture path: the storage's copy
+ * `width` px wide (see object-storage.ts) where it keeps one, else the picture.
+ */
+export function listPictureUrl(origin: string, path: string, width: KeptWidth): string {
+  return path ? pictureUrl(origin, listPicturePath(path, width)) : ''
+}
+
+/** Width of the pictures of card lists (product cards) and of row lists (orders, cart, merchant rows). */
+export const CARD_WIDTH = 340
+export const ROW_WIDTH = 160
+
 /** Stored file name of a picture path ("p1001-1.svg"). */
 export function storedName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
@@ -361,7 +374,7 @@ export function productSummary(p: ProductFixture, origin: string) {
   const first = p.skus[0]
   return {
     Id: p.id,
-    Img: pictureUrl(origin, p.cover ?? p.banner[0] ?? ''),
+    Img: listPictureUrl(origin, p.cover ?? p.banner[0] ?? '', CARD_WIDTH),
     Title: p.Title,
     Price: first?.price ?? 0,
     Pay_CZ: first?.cz_price ?? 0,
@@ -373,24 +386,31 @@ export function productSummary(p: ProductFixture, origin: string) {
 
 // ---- reviews ----------------------------------------------------------------
 
-const NICKNAMES = ['禾苗', '稻香人家', '小满', '山谷来风', '青青', '晚风', '米粒儿', '阿禾']
+/** The rice's reviewers, newest first: one review each. */
+const REVIEWERS = [
+  '禾苗', '稻香人家', '小满', '山谷来风', '青青', '晚风', '米粒儿', '阿禾', '杭城老李', '甜甜圈', '一米阳光', '小鹿妈妈',
+  '南山南', '陈家小厨', '木子', '知足常乐', '吃货阿宝', '春日', '老周', '桂花糕', '暖暖', '北方的米', '七月',
+]
 const MESSAGES = [
   '米粒饱满，煮出来很香，家里人都说好吃。',
   '物流很快，包装结实，下次还买。',
   '口感软糯，性价比不错。',
   '礼盒装送长辈很有面子。',
   '第二次回购了，品质稳定。',
+  '煮粥特别香，米油很厚。',
+  '和超市买的不一样，有股清香味。',
+  '分量足，日期新鲜，好评。',
 ]
 
 function seedReviews(): Map<number, ReviewFixture[]> {
   const byProduct = new Map<number, ReviewFixture[]>()
   const rice: ReviewFixture[] = []
-  for (let i = 0; i < 23; i++) {
+  for (let i = 0; i < REVIEWERS.length; i++) {
     rice.push({
       UserHeadImg: i % 4 === 1 ? '' : `/static/demo/reviewer-${(i % 2) + 1}.webp`,
-      UserNickName: `${NICKNAMES[i % NICKNAMES.length]}${i + 1}`,
+      UserNickName: REVIEWERS[i]!,
       Star: 5 - (i % 3),
-      Msg: `${MESSAGES[i % MESSAGES.length]}（第${i + 1}条）`,
+      Msg: MESSAGES[i % MESSAGES.length]!,
       ImgArry: i % 5 === 0 ? ['/static/demo/p1001-1.webp', '/static/demo/p1001-2.webp'] : [],
       Video: i === 2 ? '/static/demo/review-clip.webm' : '',
     })

@@ -40,13 +40,13 @@ export const welfareGoods: readonly ProductFixture[] = [
   goods(
     1101,
     '青禾定制保温杯',
-    ['/static/demo/p1005-1.webp', '/static/demo/p1010-1.webp'],
-    '<h3>316不锈钢内胆</h3><p>保温<strong>12小时</strong>，杯盖可拆洗。</p><p><img src="/static/demo/p1005-1.webp" alt="细节"></p>',
+    ['/static/demo/p1101-1.webp', '/static/demo/p1101-2.webp'],
+    '<h3>316不锈钢内胆</h3><p>保温<strong>12小时</strong>，杯盖可拆洗。</p><p><img src="/static/demo/p1101-2.webp" alt="细节"></p>',
     [sku('1101-01', ['450ml', '月白'], 88, 10), sku('1101-02', ['600ml', '黛青'], 98, 12)],
   ),
-  goods(1102, '竹纤维毛巾三件套', ['/static/demo/p1010-1.webp'], '<p>竹纤维材质，柔软吸水。</p>', [sku('1102-01', ['三件套'], 30, 0)]),
-  goods(1103, '家用多功能料理锅', ['/static/demo/p1006-1.webp'], '<p>煎烤涮煮一锅搞定。</p>', [sku('1103-01', ['4L', '珍珠白'], 520, 50)]),
-  goods(1104, '有机红茶礼盒', ['/static/demo/p1004-1.webp'], '<p>武夷山高山红茶，礼盒装。</p>', [sku('1104-01', ['250g', '礼盒装'], 120, 12)]),
+  goods(1102, '竹纤维毛巾三件套', ['/static/demo/p1102-1.webp'], '<p>竹纤维材质，柔软吸水。</p>', [sku('1102-01', ['三件套'], 30, 0)]),
+  goods(1103, '家用多功能料理锅', ['/static/demo/p1103-1.webp'], '<p>煎烤涮煮一锅搞定。</p>', [sku('1103-01', ['4L', '珍珠白'], 520, 50)]),
+  goods(1104, '有机红茶礼盒', ['/static/demo/p1104-1.webp'], '<p>武夷山高山红茶，礼盒装。</p>', [sku('1104-01', ['250g', '礼盒装'], 120, 12)]),
 ]
 offListProducts.push(...welfareGoods)
 

@@ -29,7 +29,7 @@ describe('Mart/getMyBuyCarList', () => {
       ['青禾集自营', '', ['青禾有机五常大米', '明前龙井 特级 100g']],
       ['禾田农庄旗舰店', 'http://test/static/demo/shop-icon.webp', ['高山土蜂蜜 500g']],
     ])
-    expect(groups[0].ShopArrys[0]).toMatchObject({ sku_data: '2.5kg 简装', price: 39.9, CZ_price: 2, buynum: 2, img: 'http://test/static/demo/p1001-1.webp' })
+    expect(groups[0].ShopArrys[0]).toMatchObject({ sku_data: '2.5kg 简装', price: 39.9, CZ_price: 2, buynum: 2, img: 'http://test/static/demo/p1001-s1.webp?x-oss-process=image/resize,w_160' })
     expect(await cart(SECOND_PHONE)).toEqual([])
   })
 })

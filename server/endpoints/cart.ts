@@ -3,7 +3,7 @@
 import { endpoint, fail, ok } from '../registry.ts'
 import type { Account } from '../accounts.ts'
 import { cartOf, findCartLine, removeCartLine } from '../data/cart.ts'
-import { PLATFORM_STORE, findProduct, findSku, findStore, pictureUrl } from '../data/products.ts'
+import { PLATFORM_STORE, ROW_WIDTH, findProduct, findSku, findStore, listPictureUrl, pictureUrl } from '../data/products.ts'
 import { MAX_BUY_NUM, PLATFORM_STORE_TITLE, storePicture } from '../data/orders.ts'
 
 function cartGroups(account: Account, origin: string) {
@@ -26,7 +26,7 @@ function cartGroups(account: Account, origin: string) {
     }
     group.ShopArrys.push({
       Id: line.Id,
-      img: pictureUrl(origin, sku.image ?? product.banner[0] ?? ''),
+      img: listPictureUrl(origin, sku.image ?? product.banner[0] ?? '', ROW_WIDTH),
       goods_title: product.Title,
       sku_data: sku.sku_name_arr.join(' '),
       price: sku.price,

@@ -39,7 +39,7 @@ describe('announcements and help', () => {
     const nav = (await call('News/getNewsNav')).Data as string[]
     expect(nav[0]).toBe('账户问题')
     expect(((await call('News/NewsList', { nav: nav[0] })).Data as unknown[]).length).toBe(2)
-    expect((await call('News/NewsList', { nav: '空白分类' })).Data).toEqual([])
+    expect((await call('News/NewsList', { nav: '发票开具' })).Data).toEqual([])
     expect((await call('News/NewsList', { nav: '没有' })).code).toBe(0)
   })
 })

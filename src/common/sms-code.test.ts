@@ -79,8 +79,9 @@ describe('useSmsCode', () => {
   it.each([
     ['a refused send', (r: ReturnType<typeof pending>) => r.settle(REFUSED), [['发送失败！', false]]],
     ['a transport failure', (r: ReturnType<typeof pending>) => r.fail({ errMsg: 'request:fail' }), []],
-  ])('gives the button back at once after %s, label and seconds unchanged', async (_, end, toastsAfter) => {
-    const { sms, request, toasts } = setup()
+    ['a transport failure where the page says so', (r: ReturnType<typeof pending>) => r.fail({ errMsg: 'request:fail' }), [['发送失败！', false]], { failedTransportSays: true }],
+  ])('gives the button back at once after %s, label and seconds unchanged', async (_, end, toastsAfter, more?: Partial<SmsCodeOptions>) => {
+    const { sms, request, toasts } = setup(more)
     const reply = pending()
     request.mockReturnValueOnce(reply.promise)
     const tap = sms.getCode()

@@ -24,6 +24,7 @@ export const COUNTDOWN_TIMER = 'code_msg'
 export const COUNTDOWN_SECONDS = 60
 export const FIRST_LABEL = '获取验证码'
 export const RESEND_LABEL = '重新获取'
+export const SEND_FAILED_TEXT = '发送失败！'
 
 export interface SmsCodeToast {
   show(title: string, options?: { success?: boolean }): void
@@ -44,6 +45,8 @@ export interface SmsCodeOptions {
    * the payment flow).
    */
   giveWay?: 'send' | 'reply'
+  /** A send that fails in transport shows "发送失败！" too (besides the client's own toast). */
+  failedTransportSays?: boolean
   /** Runs with the reply of a sent code (card signing keeps its `Data`). */
   onSent?: (reply: Reply) => void
   /** The page's toast and timers; by default those of the calling page. */
@@ -114,6 +117,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       reply = await options.request(target)
     } catch {
       // The call failed in transport (the client has said so): no countdown runs.
+      if (options.failedTransportSays) toast.show(SEND_FAILED_TEXT)
       giveBack()
       return
     } finally {
@@ -124,7 +128,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       toast.show('发送成功！', { success: true })
       options.onSent?.(reply)
     } else {
-      toast.show('发送失败！')
+      toast.show(SEND_FAILED_TEXT)
       giveBack()
     }
   }

@@ -1,7 +1,10 @@
 // The browser's scanner view, mounted over the whole window until it has an
-// answer: the decoded text, or null (cancelled, the browser's back).
+// answer: the decoded text, or null (cancelled, the browser's back). The
+// browser's back while it is open closes the scanner only (`takeBack`): the
+// page below stays where it was.
 import { createApp } from 'vue'
 import ScanView from './scan-view.vue'
+import { takeBack } from './stack/page-history'
 
 export function openScanView(): Promise<string | null> {
   return new Promise((resolve) => {
@@ -11,14 +14,13 @@ export function openScanView(): Promise<string | null> {
     const finish = (text: string | null) => {
       if (done) return
       done = true
-      window.removeEventListener('popstate', cancel)
+      release()
       app.unmount()
       host.remove()
       resolve(text)
     }
-    const cancel = () => finish(null)
     const app = createApp(ScanView, { onDone: finish })
-    window.addEventListener('popstate', cancel)
+    const release = takeBack(() => finish(null))
     app.mount(host)
   })
 }

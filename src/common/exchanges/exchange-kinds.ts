@@ -5,6 +5,7 @@
 // it checks before the keypad, the request it sends, how the keypad behaves
 // and what follows a success.
 import { api } from '@/common/api'
+import { KEYPAD_TIMINGS, type KeypadTiming } from '@/common/payment/keypad-timings'
 import type { Reply } from '@/common/request/dispatch'
 import { TYPED_AMOUNT_REFUSED, refusedAmount, typedAmount } from '@/common/utils/money'
 import { asText } from '@/common/utils/server-value'
@@ -65,8 +66,8 @@ export interface ExchangeKind {
   /** the first check that fails, as its toast; null: the keypad opens */
   check(state: ExchangeState): string | null
   send(state: ExchangeState, paywd: string): Promise<Reply>
-  /** the keypad stays open until the reply (closed by any reply, open again after a failed transport) */
-  keypadUntilReply: boolean
+  /** when the keypad closes: its row of `KEYPAD_TIMINGS` */
+  keypad: KeypadTiming
   success: SuccessKind
 }
 
@@ -95,7 +96,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     ],
     check: (s) => amountFault(s, NO_AMOUNT),
     send: (s, paywd) => api.Wallet.BlanceToScore({ data: { amount: s.amount, paywd } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: EXCHANGED,
   },
   green: {
@@ -113,7 +114,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     ],
     check: (s) => (!s.target ? '请选择兑换地址' : amountFault(s, NO_AMOUNT)),
     send: (s, paywd) => api.Wallet.QYJFToBlance({ data: { paytype: s.target?.value ?? '', amount: s.amount, paywd } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: EXCHANGED,
   },
   synthesis: {
@@ -128,7 +129,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     ],
     check: (s) => amountFault(s, '请输入合成数量') ?? (belowMinimum(s.amount, s.synthesis.minnum) ? `合成数量不得低于${asText(s.synthesis.minnum)}` : null),
     send: (s, paywd) => api.Wallet.saleValToScore({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: false,
+    keypad: KEYPAD_TIMINGS.accountExchange,
     success: { type: 'synthesis' },
   },
   intoWarehouse: {
@@ -148,7 +149,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     },
     check: (s) => amountFault(s, NO_WAREHOUSE_AMOUNT),
     send: (s, paywd) => api.Wallet.HLToCKHL({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: true,
+    keypad: KEYPAD_TIMINGS.warehouseMove,
     success: MOVED,
   },
   outOfWarehouse: {
@@ -162,7 +163,7 @@ export const EXCHANGE_KINDS: Record<ExchangeKindName, ExchangeKind> = {
     ],
     check: (s) => amountFault(s, NO_WAREHOUSE_AMOUNT),
     send: (s, paywd) => api.Wallet.CKHLToHL({ data: { paywd, amount: s.amount } }),
-    keypadUntilReply: true,
+    keypad: KEYPAD_TIMINGS.warehouseMove,
     success: MOVED,
   },
 }

@@ -6,18 +6,19 @@
 //   const step = usePasswordStep({
 //     send: (paywd) => api.DuiHuan.buyBox({ data: { ..., paywd } }),
 //     done: { after: 2000, timer: 'load_ref', then: () => backRoute(1) },
+//     keypad: KEYPAD_TIMINGS.welfarePurchase,
 //   })
 //   step.start()   // after the host's own checks: opens the keypad
 //
 // Bind the keypad to `step.keyboardShown`, `step.onKeyboardSuccess` and
 // `step.closeKeyboard`. `done.toast` is the success toast ("支付成功！" when
 // absent, none for null); `stays` for a page that stays and may take the step
-// again; `keepKeypadOpen` keeps the keypad open until the reply (a refused
-// entry leaves it open with empty cells, unless `closeKeypadOnRefusal`: then
-// every reply closes it and only a failed transport leaves it open;
-// `closeKeypadOnFailure` closes it after a failed transport as well).
+// again; `keypad` is the host's row of `KEYPAD_TIMINGS` (the keypad opens at
+// once; the row says whether it closes at the sixth digit or stays until the
+// reply).
 import type { Reply } from '@/common/request/dispatch'
 import { usePayment, type OutcomeStep } from './use-payment'
+import type { KeypadTiming } from './keypad-timings'
 
 export interface PasswordStepOptions {
   /** The request with the six digits. */
@@ -25,9 +26,8 @@ export interface PasswordStepOptions {
   /** What follows code 200. */
   done: OutcomeStep
   stays?: boolean
-  keepKeypadOpen?: boolean
-  closeKeypadOnRefusal?: boolean
-  closeKeypadOnFailure?: boolean
+  /** the host's row of `KEYPAD_TIMINGS` */
+  keypad: KeypadTiming
 }
 
 export function usePasswordStep(options: PasswordStepOptions) {
@@ -37,9 +37,7 @@ export function usePasswordStep(options: PasswordStepOptions) {
     // Only a password step is ever taken here: the other outcomes never come.
     outcomes: { paid: done, alipayPaid: done, alipayFailed: done, wechat: done },
     stays: options.stays ?? false,
-    keepKeypadOpen: options.keepKeypadOpen ?? false,
-    closeKeypadOnRefusal: options.closeKeypadOnRefusal ?? false,
-    closeKeypadOnFailure: options.closeKeypadOnFailure ?? false,
+    keypad: options.keypad,
     // No method to weigh: the keypad opens at once.
     balanceKeypadDelay: 0,
   })

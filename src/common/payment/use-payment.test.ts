@@ -22,6 +22,7 @@ vi.mock('@/common/api', () => ({
 vi.mock('@/common/utils/nav', () => ({ backRoute: (...a: unknown[]) => backRoute(...a) }))
 vi.mock('@/platform/waiting', () => ({ showWaiting: (t: string) => waiting.push(`show:${t}`), hideWaiting: () => waiting.push('hide') }))
 
+import { KEYPAD_TIMINGS } from './keypad-timings'
 import { BAD_AMOUNT_TEXT, makerPayTypeFor, checkoutOutcomes, orderDetailsOutcomes, orderListOutcomes, usePayment, weChatPayUrl, type PaymentOptions, type Payment } from './use-payment'
 
 const SIGNED = { id: '6222021202041230123', bankName: '工行', bankCode: 'ICBC', bankNumShow: '6222 **** **** 0123', CardType: '02', Phone: '138', issign: true, value: 1 as const }
@@ -34,6 +35,7 @@ function host(options: Partial<PaymentOptions> = {}) {
       pay = usePayment({
         order: () => ({ orderid: 'NO20270101', remark: '放门口', extra: { UserJF: 0, IsSign: 1, SignImg: 'sig.png' } }),
         outcomes: checkoutOutcomes(),
+        keypad: KEYPAD_TIMINGS.checkout,
         ...options,
       })
       return () => h('div')

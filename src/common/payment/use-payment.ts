@@ -49,6 +49,9 @@
  *   taken once the outcome's `then` has run. Otherwise the page is leaving
  *   and nothing more is sent.
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
+ * - `keypad`: the host's row of `KEYPAD_TIMINGS` (`keypad-timings.ts`): when
+ *   the keypad opens for the balance and when it closes after an entry. The
+ *   four options below, when given, override what the row says.
  * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
  *   0 opens it at once (withdrawal, maker packages).
  * - `amountDue()`: the amount the step pays, read when the step starts: one
@@ -95,6 +98,7 @@ import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { usePageToast } from '@/platform/stack/page-toast'
 import { getStorageSync } from '@/platform/storage'
 import { openWeChatPay } from '@/platform/wechat-pay'
+import { keypadOptions, type KeypadTiming } from './keypad-timings'
 import { NO_CARD, PAY_METHOD, PAY_TYPE, isCardChoice, type PayCard, type PayChannel, type PayChoice } from './pay-types'
 import { onDemand } from '@/platform/on-demand'
 
@@ -166,6 +170,8 @@ export interface PaymentOptions {
   outcomes: PaymentOutcomes
   stays?: boolean
   picker?: () => CardListHolder | null | undefined
+  /** the host's keypad timing: its row of `KEYPAD_TIMINGS` */
+  keypad: KeypadTiming
   /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
   balanceKeypadDelay?: number
   /** the amount due, checked before anything opens */
@@ -247,6 +253,11 @@ export function usePayment(options: PaymentOptions) {
   const timers = useTimers()
   const outcome = useOutcomeWindow()
   const payTypeFor = options.payTypeFor ?? mallPayTypeFor
+  const row = keypadOptions(options.keypad)
+  const balanceKeypadDelay = options.balanceKeypadDelay ?? row.balanceKeypadDelay
+  const keepKeypadOpen = options.keepKeypadOpen ?? row.keepKeypadOpen
+  const closeKeypadOnRefusal = options.closeKeypadOnRefusal ?? row.closeKeypadOnRefusal
+  const closeKeypadOnFailure = options.closeKeypadOnFailure ?? row.closeKeypadOnFailure
 
   const method = ref<number>(PAY_METHOD.balance)
   const card = ref<PayCard>({ ...NO_CARD })
@@ -269,6 +280,7 @@ export function usePayment(options: PaymentOptions) {
     target: () => card.value.id,
     request: (banknum) => api.BankSign.getSmsSignCode({ data: { banknum } }),
     giveWay: 'reply',
+    failedTransportSays: true,
     onSent: (reply) => (signid = asText(reply.Data)),
     toast,
     timers,
@@ -305,11 +317,11 @@ export function usePayment(options: PaymentOptions) {
       }
     }
     const m = method.value
-    if (m == PAY_METHOD.balance && options.balanceKeypadDelay === 0) {
+    if (m == PAY_METHOD.balance && balanceKeypadDelay === 0) {
       askPassword()
     } else if (m == PAY_METHOD.balance) {
       passwordTimerPending = true
-      timers.addTime(PASSWORD_TIMER, options.balanceKeypadDelay ?? 300, () => {
+      timers.addTime(PASSWORD_TIMER, balanceKeypadDelay, () => {
         passwordTimerPending = false
         timers.clearTime(PASSWORD_TIMER)
         if (!busy.value) askPassword()
@@ -335,7 +347,7 @@ export function usePayment(options: PaymentOptions) {
 
   function onKeyboardSuccess(password: string) {
     const asked = awaitingPassword.value
-    if (options.keepKeypadOpen && asked) {
+    if (keepKeypadOpen && asked) {
       // The keypad stays open (its cells already cleared) until the reply.
       if (!busy.value) void pay(payTypeFor(method.value, channel.value), password)
       return
@@ -398,12 +410,12 @@ export function usePayment(options: PaymentOptions) {
       reply = await sent
     } catch {
       // A transport failure, already told by the client: the user may try again.
-      if (options.keepKeypadOpen && options.closeKeypadOnFailure) closeKeyboard()
+      if (keepKeypadOpen && closeKeypadOnFailure) closeKeyboard()
       state.value = 'idle'
       return
     }
     if (reply.code != 200) {
-      if (options.keepKeypadOpen && options.closeKeypadOnRefusal) closeKeyboard()
+      if (keepKeypadOpen && closeKeypadOnRefusal) closeKeyboard()
       if (options.outcomes.refused) {
         closeKeyboard()
         runOutcome(options.outcomes.refused)
@@ -420,7 +432,7 @@ export function usePayment(options: PaymentOptions) {
     } else if (payType === PAY_TYPE.cardChannel2) {
       smsStep(reply.Data)
     } else {
-      if (options.keepKeypadOpen) closeKeyboard()
+      if (keepKeypadOpen) closeKeyboard()
       outcomeToast(options.outcomes.paid, '支付成功！', true)
       runOutcome(options.outcomes.paid)
     }

@@ -20,10 +20,11 @@ export const useUserStore = defineStore('user', () => {
    * the outcome (a failed call leaves the record as it was and resolves too),
    * with true when the record was replaced by a code-200 reply.
    */
-  async function userInfoApi(): Promise<boolean> {
+  /** Refreshes the record; `{ showLoading: false }` for a page that shows no loading overlay. */
+  async function userInfoApi(options?: { showLoading: false }): Promise<boolean> {
     const askedIn = session
     try {
-      const res = await api.User.GetUserInformation()
+      const res = await (options ? api.User.GetUserInformation(options) : api.User.GetUserInformation())
       const current = askedIn === session
       const record = res.Data
       if (!current || res.code != 200 || !record || typeof record !== 'object' || Array.isArray(record)) return false

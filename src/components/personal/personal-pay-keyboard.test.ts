@@ -1,12 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import PersonalPayKeyboard from './personal-pay-keyboard.vue'
+import PersonalPayKeyboard, { OPENING_MS } from './personal-pay-keyboard.vue'
 
+/** The keypad shown, its opening moments over. */
 function open(props: Record<string, unknown> = {}) {
-  return mount(PersonalPayKeyboard, { props: { boxStatus: true, title: '青禾集安全键盘', ...props }, attachTo: document.body })
+  const w = mount(PersonalPayKeyboard, { props: { boxStatus: true, title: '青禾集安全键盘', ...props }, attachTo: document.body })
+  vi.advanceTimersByTime(OPENING_MS)
+  return w
 }
 
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
 async function press(w: VueWrapper, ...ids: string[]) {
+  await nextTick()
   for (const id of ids) await w.get(`[data-key="${id}"]`).trigger('click')
 }
 const dots = (w: VueWrapper) => w.findAll('.pay-keyboard__dot').length
@@ -74,6 +82,7 @@ describe('personal-pay-keyboard', () => {
     expect(w.emitted()).not.toHaveProperty('close')
     await w.setProps({ boxStatus: false })
     await w.setProps({ boxStatus: true })
+    vi.advanceTimersByTime(OPENING_MS)
     expect(dots(w)).toBe(3)
     await press(w, '4', '5', '6')
     expect(successes(w)).toEqual(['123456'])
@@ -96,6 +105,29 @@ describe('personal-pay-keyboard', () => {
     await w.setProps({ onSuccess })
     await press(w, '1', '2', '3', '4', '5', '6', '1', '2', '3', '4', '5', '6')
     expect(onSuccess).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['opened by its host', false],
+    ['drawn already open', true],
+  ])('%s, it takes no key in its first moments, then every key', async (_name, drawnOpen) => {
+    const w = mount(PersonalPayKeyboard, { props: { boxStatus: drawnOpen, title: '青禾集安全键盘' }, attachTo: document.body })
+    if (!drawnOpen) await w.setProps({ boxStatus: true })
+    // the second touch of the tap that opened it lands on "0", then on "取消"
+    await press(w, '0', 'cancel')
+    vi.advanceTimersByTime(OPENING_MS - 1)
+    await press(w, '0')
+    expect(dots(w)).toBe(0)
+    expect(w.emitted()).not.toHaveProperty('close')
+    vi.advanceTimersByTime(1)
+    await press(w, '1', '2', '3', '4', '5', '6')
+    expect(successes(w)).toEqual(['123456'])
+    // shown again, its first moments start anew
+    await w.setProps({ boxStatus: false })
+    await w.setProps({ boxStatus: true })
+    await press(w, '7')
+    expect(dots(w)).toBe(0)
     w.unmount()
   })
 

@@ -2,7 +2,9 @@
 // of the app carries its depth; the stack of N pages wants the browser at
 // depth base + N with the top page's address. Going back is asynchronous in
 // the browser, so the sync waits for its popstate before the next step. A
-// popstate the sync did not ask for is the user's own back or forward.
+// popstate the sync did not ask for is the user's own back or forward; a
+// back while something over the pages has asked for it (`takeBack`: the
+// scanner view) closes that instead, and the browser is sent forward again.
 
 export interface BrowserHistory {
   readonly state: unknown
@@ -43,6 +45,24 @@ export function depthOf(state: unknown): number | null {
 export function rawAddressOf(state: unknown): string | null {
   const r = (state as DepthState | null)?.qhRaw
   return typeof r === 'string' ? r : null
+}
+
+/** What the user's next back closes instead of a page, latest first. */
+const backTakers: Array<() => void> = []
+
+/**
+ * Until the returned release is called, the user's back (the browser's back
+ * button or gesture) runs `onBack` instead of going back a page; the browser
+ * is sent forward again to the entry it left, so the pages stay as they are.
+ * A back taken so releases itself.
+ */
+export function takeBack(onBack: () => void): () => void {
+  const taker = () => onBack()
+  backTakers.push(taker)
+  return () => {
+    const i = backTakers.lastIndexOf(taker)
+    if (i >= 0) backTakers.splice(i, 1)
+  }
 }
 
 export interface HistorySync {
@@ -96,6 +116,14 @@ export function createHistorySync(o: HistorySyncOptions): HistorySync {
 
   h.listen((state) => {
     const d = depthOf(state) ?? base + 1
+    const taker = !waiting && d < depth ? backTakers.pop() : undefined
+    if (taker) {
+      // the back closes what took it: forward again to the entry it left
+      waiting = true
+      h.go(depth - d)
+      taker()
+      return
+    }
     depth = d
     if (waiting) {
       waiting = false

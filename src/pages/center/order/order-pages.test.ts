@@ -6,6 +6,7 @@ import { parsePageUrl, decodeOnce } from '@/platform/stack/page-url'
 import OrderDetails from './order_details.vue'
 import OrderWuliu from './order_wuliu.vue'
 import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
+import { typeOnKeypad } from '@/components/personal/pay-keyboard-testing'
 
 const api = vi.hoisted(() => ({
   Mart: { getOrderInfo: vi.fn(), sureGetBox: vi.fn(), getPostInfo2: vi.fn(), getPayWay: vi.fn(), payOrder1: vi.fn() },
@@ -82,9 +83,7 @@ describe('order details', () => {
 
     await w.get('[data-test="item-receive"]').trigger('click')
     await flushPromises()
-    const keys = w.findAll('[data-keyboard="receipt"] button')
-    for (const d of '123456') await keys.find((k) => k.text() === d)!.trigger('click')
-    await flushPromises()
+    await typeOnKeypad(w.get('[data-keyboard="receipt"]'), '123456')
     expect(api.Mart.sureGetBox).toHaveBeenCalledExactlyOnceWith({ data: { oid: 12, paywd: '123456' } })
   })
 

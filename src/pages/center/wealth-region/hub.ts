@@ -1,5 +1,7 @@
 // The wealth hub's entries and its chat room address.
 import { settings } from '@/common/settings'
+import { walletFigure } from '@/common/stores/user'
+import type { UserInfo } from '@/common/stores/types'
 import { asNumber } from '@/common/utils/server-value'
 
 const WR = '/pages/center/wealth-region'
@@ -18,6 +20,18 @@ export const HUB_TILES: readonly HubTile[] = [
   { label: '禾粒', slot: 2, route: `${WR}/qiquan/qiquan`, withFigure: true },
   { label: '阳光值', slot: 4, route: `${WR}/integral/integral`, withFigure: true },
 ]
+
+/**
+ * The four tile figures after a refresh of the user info record: each from
+ * its slot, but all of them as they were when the record's wallet is too
+ * short for the highest slot (figures of two records never mix); a slot
+ * without a figure keeps its own.
+ */
+export function hubFigures(info: UserInfo, previous: readonly string[]): string[] {
+  const needed = Math.max(...HUB_TILES.map((t) => t.slot)) + 1
+  if (!Array.isArray(info.Wallet) || info.Wallet.length < needed) return [...previous]
+  return HUB_TILES.map((tile, i) => walletFigure(info, tile.slot) ?? previous[i])
+}
 
 export interface HubEntry {
   label: string

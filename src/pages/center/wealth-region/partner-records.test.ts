@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { readMember, starTag } from '@/common/team/team-records'
 import { MARKET_FAMILIES, marketFigures } from './market-stats/market-stats'
 import { validShares } from './bonus/bonus-pool'
-import { agentsRoute, readAgentQuery, readAreaItems } from './hehuoren/stations'
-import { claimShares, mayClaim } from './hongbao/red-packet'
+import { agentsRoute, pricedLevels, readAgentQuery, readAreaItems, readPrices } from './hehuoren/stations'
+import { claimShares, mayClaim, reportedShares } from './hongbao/red-packet'
 
 describe('team records', () => {
   it.each([
@@ -69,6 +69,15 @@ describe('stations', () => {
     expect(readAgentQuery(raw)).toBeNull()
   })
 
+  it.each([
+    ['both prices of every level', { HL: { Arry: { 县级代理: 300, 市级代理: '3000', 省级代理: 30000 } }, GWQ: { Arry: { 县级代理: 120, 市级代理: 1200, 省级代理: 12000 } } }, [true, true, true], '300'],
+    ['the county station without its voucher price', { HL: { Arry: { 县级代理: 300 } }, GWQ: { Arry: {} } }, [false, false, false], '300'],
+    ['no prices at all', { HL: null }, [false, false, false], '0'],
+  ])('a station level is priced only with both its prices: %s', (_name, data, priced, countyHL) => {
+    expect(pricedLevels(data)).toEqual(priced)
+    expect(readPrices(data)[0].HL).toBe(countyHL)
+  })
+
   it('opens a region entry only for checklv 1, as a number or a text', () => {
     expect(readAreaItems([{ Id: 1, checklv: 1 }, { Id: 2, checklv: '1' }, { Id: 3, checklv: 2 }, { Id: 4 }, 'x']).map((i) => i.open)).toEqual([true, true, false, false])
   })
@@ -82,5 +91,15 @@ describe('red packet', () => {
   it('splits the claimed amount to the fen', () => {
     expect(claimShares('123.45')).toEqual({ bonus: '98.76', voucher: '24.69' })
     expect(claimShares('x')).toEqual({ bonus: '0.00', voucher: '0.00' })
+  })
+
+  it.each([
+    ['the split that moved', { bonus: 160, voucher: 40 }, { bonus: '160.00', voucher: '40.00' }],
+    ['the split as texts', { bonus: '98.76', voucher: '24.69' }, { bonus: '98.76', voucher: '24.69' }],
+    ['no split', null, null],
+    ['half a split', { bonus: 160 }, null],
+    ['no figures', { bonus: 'x', voucher: {} }, null],
+  ])('reads the split a claim reply reports: %s', (_name, data, shares) => {
+    expect(reportedShares(data)).toEqual(shares)
   })
 })

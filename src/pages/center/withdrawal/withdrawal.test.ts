@@ -15,6 +15,7 @@ const nav = vi.hoisted(() => ({ navRoute: vi.fn(), backRoute: vi.fn(), relRoute:
 vi.mock('@/common/utils/nav', () => nav)
 
 import WithdrawalPage from './withdrawal.vue'
+import { typeOnKeypad } from '@/components/personal/pay-keyboard-testing'
 import { loadPayWidgets } from '@/components/personal/pay-widgets-loader'
 
 const card = (id: string, bankName: string) => ({ id, bankName, bankCode: 'ICBC', bankNumShow: `${id.slice(0, 4)} **** ${id.slice(-4)}`, CardType: '02', Phone: '138', issign: false })
@@ -37,10 +38,7 @@ async function open() {
     amount: (v: string) => w.find('[data-test="amount"]').setValue(v),
     chooseCard: (i: number) => w.findAll('[data-test="drawer-card"]')[i].trigger('click'),
     tapWithdraw: () => w.find('[data-test="withdraw"]').trigger('click'),
-    keys: async (digits: string) => {
-      for (const d of digits) await w.find(`[data-key="${d}"]`).trigger('click')
-      await flushPromises()
-    },
+    keys: (digits: string) => typeOnKeypad(w, digits),
   }
 }
 

@@ -27,10 +27,19 @@ export interface StationPrices {
   GWQ: string
 }
 
+/** The page's word when a station is asked for before its prices have come. */
+export const NO_PRICE_TEXT = '兑换价格获取失败，请稍后再试'
+
+const pricesOf = (data: unknown, kind: 'HL' | 'GWQ') => asRecord(asRecord(asRecord(data)[kind]).Arry)
+
 /** The prices of each level from `User/getUPDLPrice`, as sent; "0" where a price is missing. */
 export function readPrices(data: unknown): StationPrices[] {
-  const by = (kind: 'HL' | 'GWQ') => asRecord(asRecord(asRecord(data)[kind]).Arry)
-  return STATION_LEVELS.map(({ key }) => ({ HL: asText(by('HL')[key]) || '0', GWQ: asText(by('GWQ')[key]) || '0' }))
+  return STATION_LEVELS.map(({ key }) => ({ HL: asText(pricesOf(data, 'HL')[key]) || '0', GWQ: asText(pricesOf(data, 'GWQ')[key]) || '0' }))
+}
+
+/** For each level: whether the reply names both its prices (a level without them cannot be ordered). */
+export function pricedLevels(data: unknown): boolean[] {
+  return STATION_LEVELS.map(({ key }) => asText(pricesOf(data, 'HL')[key]) !== '' && asText(pricesOf(data, 'GWQ')[key]) !== '')
 }
 
 export interface AreaItem {

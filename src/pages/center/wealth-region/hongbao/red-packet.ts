@@ -1,7 +1,7 @@
 // The red packet's rules: the claim threshold, the split of a claim as the
 // page shows it, and the income source kinds of its log.
-import { yuanShares } from '@/common/utils/money'
-import { asNumber } from '@/common/utils/server-value'
+import { figureText, yuanShares } from '@/common/utils/money'
+import { asNumber, asRecord } from '@/common/utils/server-value'
 
 export const CLAIM_THRESHOLD = 100
 export const BELOW_THRESHOLD_TEXT = '领取金额需大于100'
@@ -15,6 +15,18 @@ export function mayClaim(pending: unknown): boolean {
 export function claimShares(amount: unknown): { bonus: string; voucher: string } {
   const [bonus, voucher] = yuanShares(asNumber(amount, 0), 80, 20)
   return { bonus, voucher }
+}
+
+/**
+ * The split the claim's reply reports (`Data.bonus`, `Data.voucher`, the
+ * amounts that moved), two decimals each; null when the reply carries none.
+ */
+export function reportedShares(data: unknown): { bonus: string; voucher: string } | null {
+  const r = asRecord(data)
+  const bonus = asNumber(r.bonus, NaN)
+  const voucher = asNumber(r.voucher, NaN)
+  if (!Number.isFinite(bonus) || !Number.isFinite(voucher)) return null
+  return { bonus: figureText(bonus, 2), voucher: figureText(voucher, 2) }
 }
 
 /** The income source kinds of the log, as its picker lists them ("0" is every kind). */

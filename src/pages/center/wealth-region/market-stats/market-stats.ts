@@ -29,6 +29,8 @@ export interface MarketFamily {
   rowField: 'Active' | 'devNum' | 'TeamXFBlance'
   /** rows show the registration time */
   rowTime: boolean
+  /** the page shows the loading overlay (while its refresh of the user info record runs) */
+  overlay: boolean
 }
 
 const PICTURE = '/static/center/huoyuedu.png'
@@ -50,6 +52,7 @@ export const MARKET_FAMILIES: Readonly<Record<MarketFamilyName, MarketFamily>> =
     smallBefore: '0',
     rowField: 'Active',
     rowTime: true,
+    overlay: false,
   },
   'shequ-gift': {
     title: '社区设备',
@@ -66,6 +69,7 @@ export const MARKET_FAMILIES: Readonly<Record<MarketFamilyName, MarketFamily>> =
     smallBefore: '',
     rowField: 'devNum',
     rowTime: false,
+    overlay: true,
   },
   xiaoshoue: {
     title: '消费值',
@@ -82,6 +86,7 @@ export const MARKET_FAMILIES: Readonly<Record<MarketFamilyName, MarketFamily>> =
     smallBefore: '',
     rowField: 'TeamXFBlance',
     rowTime: true,
+    overlay: true,
   },
 }
 

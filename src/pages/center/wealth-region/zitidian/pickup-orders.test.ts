@@ -67,6 +67,22 @@ describe('the pickup-code keypad', () => {
     expect(code.digits.value).toBe('')
   })
 
+  it.each([
+    ['never opened', false],
+    ['closed by a success', true],
+  ])('while it is closed (%s) no key does anything and nothing is sent', async (_name, openedFirst) => {
+    const sent: string[] = []
+    const keypad = usePickupCode(async (typed) => (sent.push(typed), true))
+    if (openedFirst) {
+      keypad.open()
+      for (const k of '123456') await keypad.press(k as CodeKey)
+      expect(keypad.shown.value).toBe(false)
+    }
+    for (const k of '654321') await keypad.press(k as CodeKey)
+    expect([keypad.digits.value, keypad.shown.value]).toEqual(['', false])
+    expect(sent).toEqual(openedFirst ? ['123456'] : [])
+  })
+
   it('a tap on the mask empties the cells and leaves it open', async () => {
     const { code, press } = keypad(async () => true)
     await press('12')

@@ -62,7 +62,9 @@ export type CodeKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' 
  * and every key (and the mask) is ignored until its answer has come. A
  * success empties and closes the keypad, any other answer empties it and
  * leaves it open for another try. "取消" empties and closes it; a tap on
- * the mask empties it and leaves it open. The digits live only here.
+ * the mask empties it and leaves it open. While it is closed no key does
+ * anything (a tap on a hidden key sends no second code). The digits live
+ * only here.
  */
 export function usePickupCode(submit: (code: string) => Promise<boolean>) {
   const digits = ref('')
@@ -81,7 +83,7 @@ export function usePickupCode(submit: (code: string) => Promise<boolean>) {
   }
 
   async function press(key: CodeKey): Promise<void> {
-    if (sending.value || digits.value.length >= CODE_LENGTH) return
+    if (!shown.value || sending.value || digits.value.length >= CODE_LENGTH) return
     if (key === 'cancel') return close()
     if (key === 'delete') {
       digits.value = digits.value.slice(0, -1)
