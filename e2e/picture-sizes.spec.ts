@@ -101,7 +101,7 @@ test('the workbench tab icons, the licence add tile and the hub banner are drawn
 
   await stand.signIn(page)
   await page.goto(APPLY)
-  const add = layer(page, APPLY).getByRole('button', { name: '上传图片' }).first().locator('img')
+  const add = layer(page, APPLY).getByRole('button', { name: '上传图片' }).locator('img')
   await expect(add).toHaveAttribute('src', '/static/center/add.png')
   await expect.poll(() => add.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(160)
 

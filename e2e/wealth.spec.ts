@@ -93,12 +93,14 @@ test('the hub keeps its grid, cards and banner in place when the user record arr
   const hub = layer(page, HUB)
   const entries = hub.locator('[data-test="hub-entry"]')
   const boxes = () => Promise.all(['hub-grid', 'hub-card', 'hub-banner'].map((t) => hub.locator(`[data-test="${t}"]`).first().boundingBox()))
-  // before the record: the entries of every user, and no pickup entry
+  // before the record: the entries of every user in their places, unseen (the pickup entry would move the last one)
   await expect(entries).toHaveCount(8)
+  await expect(entries.first()).toBeHidden()
   const before = await boxes()
   expect(before.every((b) => b !== null && b.height > 0)).toBe(true)
   await expect(entries).toHaveCount(9)
   await expect(entries.nth(7)).toHaveText('自提点')
+  await expect(entries.nth(8)).toBeVisible()
   expect(await boxes()).toEqual(before)
 })
 

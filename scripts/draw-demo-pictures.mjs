@@ -216,7 +216,7 @@ const LIST_WIDTHS = [160, 220, 340]
 const LISTED = /^(p\d|ck-|device-|trip-|store-|news-)/
 
 const font = { loadSystemFonts: true, defaultFontFamily: SANS }
-const webp = (png) => sharp(png).webp({ quality: 80, effort: 6 }).toBuffer()
+const webp = (png) => sharp(png).webp({ quality: 70, effort: 6 }).toBuffer()
 for (const width of LIST_WIDTHS) mkdirSync(join(OUT, `w${width}`), { recursive: true })
 let bytes = 0
 let files = 0
