@@ -71,14 +71,14 @@ test.describe('signed in', () => {
     expect(await seriousFindings(page)).toEqual([])
   })
 
-  test('a product page, and its option sheet with the number stepper', async ({ page }) => {
+  test('a product page, and its option sheet with the number box', async ({ page }) => {
     await page.goto(`${DETAILS}?id=1001`)
     const details = pageOf(page, DETAILS)
     await expect(details.locator('.details__title')).not.toBeEmpty()
     expect(await seriousFindings(page)).toEqual([])
     await details.getByTestId('add-cart').click()
     await expect(details.locator('.sku-chooser')).toBeVisible()
-    await expect(details.locator('.van-stepper')).toBeVisible()
+    await expect(details.locator('.count-box')).toBeVisible()
     expect(await seriousFindings(page)).toEqual([])
   })
 

@@ -6,7 +6,7 @@ import { test, expect } from './fixtures'
 import { ADDRESS, CART, addRiceToCart, pageOf, toast } from './buying'
 
 const cart = (page: Page) => pageOf(page, CART)
-const box = (page: Page) => cart(page).getByTestId('cart-line').first().locator('.van-stepper__input')
+const box = (page: Page) => cart(page).getByTestId('cart-line').first().locator('[data-count-input]')
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -28,7 +28,7 @@ test('a product added on its page shows in the cart; three quick changes end at 
   // Three taps faster than the loading overlay can cover the page; each change
   // takes a while to answer, so the later taps wait and only the last goes next.
   await stand.override('Mart/changeBuyCarBuyNum', { delayMs: 400, times: 3 })
-  await line.locator('.van-stepper__plus').evaluate(async (plus: HTMLElement) => {
+  await line.locator('[data-count-more]').evaluate(async (plus: HTMLElement) => {
     for (let i = 0; i < 3; i++) {
       plus.click()
       await new Promise((r) => setTimeout(r, 30))

@@ -52,7 +52,7 @@ async function pullDown(page: Page, from: Locator): Promise<() => Promise<void>>
 }
 
 async function setQuantity(page: Page, n: number) {
-  const input = sheet(page).locator('.van-stepper__input')
+  const input = sheet(page).locator('[data-count-input]')
   await input.fill(String(n))
   await input.blur()
 }
@@ -77,9 +77,9 @@ test('from the home tab a product opens; quantity 3 at a cz_price of 2 shows a h
   await expect(sheet(page).locator('.sku-price')).toHaveText('￥49.9')
   await sheetValue(page, '简装').click()
   await expect(sheet(page).locator('.sku-price')).toHaveText('￥39.9')
-  await sheet(page).locator('.van-stepper__plus').click()
-  await sheet(page).locator('.van-stepper__plus').click()
-  await expect(sheet(page).locator('.van-stepper__input')).toHaveValue('3')
+  await sheet(page).locator('[data-count-more]').click()
+  await sheet(page).locator('[data-count-more]').click()
+  await expect(sheet(page).locator('[data-count-input]')).toHaveValue('3')
   await expect(details(page).getByTestId('heli')).toHaveText('消费：6个禾粒')
 })
 

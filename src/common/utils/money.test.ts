@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_MAX_LENGTH, MAX_EXPONENT, NO_FIGURE, decimalOf, figureText, productText, refusedAmount, refusedCount, roundTo, sentFigure, sumExact, sumYuan, typedAmount, yuanShares, yuanText } from './money'
+import { AMOUNT_MAX_LENGTH, MAX_EXPONENT, NO_FIGURE, decimalOf, figureText, productText, refusedAmount, refusedCount, roundTo, typedCount, sentFigure, sumExact, sumYuan, typedAmount, yuanShares, yuanText } from './money'
 import { walletFigure } from '@/common/stores/user'
 import { cardFigure } from '@/pages/center/wealth-region/account-pages'
 import { afterDeduction, baseAmount, fifthOf } from '@/pages/center/order/deduction'
@@ -163,6 +163,24 @@ describe('typed amounts', () => {
     ['1'.repeat(AMOUNT_MAX_LENGTH + 1), true],
   ])('a typed count of %j is refused: %s', (typed, refused) => {
     expect(refusedCount(typed)).toBe(refused)
+  })
+
+  it.each([
+    ['12', 1, 100, 12],
+    [' 7 ', 1, 100, 7],
+    [3, 1, 100, 3],
+    ['1.5', 1, 100, null],
+    ['2,5', 1, 100, null],
+    [1.5, 1, 100, null],
+    ['1e2', 1, 100, null],
+    ['-1', 0, 100, null],
+    ['', 0, 100, null],
+    ['0', 1, 100, null],
+    ['101', 1, 100, null],
+    ['9'.repeat(17), 0, Number.MAX_SAFE_INTEGER, null],
+    [null, 0, 100, null],
+  ])('a typed count of %j from %d to %d reads as %j', (typed, min, max, count) => {
+    expect(typedCount(typed, min, max)).toBe(count)
   })
 
   it('an empty field is not refused, only empty', () => {

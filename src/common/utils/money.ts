@@ -54,6 +54,19 @@ export function refusedCount(text: unknown, maxLength = AMOUNT_MAX_LENGTH): bool
   return t !== '' && !(t.length <= maxLength && /^\d+$/.test(t))
 }
 
+/**
+ * A typed count as a number: plain digits (blanks around them aside) naming a
+ * whole number from `min` to `max`, or null for anything else ("1.5", "2,5",
+ * "1e3", "-1", an empty field, a count out of bounds).
+ */
+export function typedCount(text: unknown, min = 0, max = Number.MAX_SAFE_INTEGER): number | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null
+  const t = String(text).trim()
+  if (!/^\d{1,16}$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(n) && n >= min && n <= max ? n : null
+}
+
 /** True for a typed text the field refuses: not empty, and no plain decimal within `maxLength` (see `typedAmount`). */
 export function refusedAmount(text: unknown, maxLength = AMOUNT_MAX_LENGTH): boolean {
   return String(text ?? '').trim() !== '' && typedAmount(text, maxLength) === null

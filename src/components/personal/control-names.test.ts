@@ -1,31 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
-import { Rate, Stepper } from 'vant'
-import { vRateNames, vStepperNames } from './control-names'
+import { Rate } from 'vant'
+import { vRateNames } from './control-names'
 
-describe('names of the stepper and the rating', () => {
-  it.each([
-    ['without an upper limit claims none', undefined, null],
-    ['with one keeps it', 5, '5'],
-  ])('a stepper names its buttons and field after what it counts; %s', async (_name, max, valuemax) => {
-    const Host = defineComponent({
-      components: { VanStepper: Stepper },
-      directives: { stepperNames: vStepperNames },
-      setup: () => ({ n: ref(1), max }),
-      template: `<van-stepper v-model="n" v-stepper-names="'购买数量'" :max="max" />`,
-    })
-    const w = mount(Host)
-    await nextTick()
-    expect(w.find('.van-stepper__minus').attributes('aria-label')).toBe('减少购买数量')
-    expect(w.find('.van-stepper__plus').attributes('aria-label')).toBe('增加购买数量')
-    expect(w.find('input').attributes('aria-label')).toBe('购买数量')
-    await w.find('.van-stepper__plus').trigger('click')
-    await nextTick()
-    expect(w.find('input').attributes('aria-valuemax') ?? null).toBe(valuemax)
-    expect(w.find('input').attributes('aria-valuemax')).not.toBe('Infinity')
-  })
-
+describe('names of the rating', () => {
   it('a rating names itself and each star', async () => {
     const Host = defineComponent({
       components: { VanRate: Rate },

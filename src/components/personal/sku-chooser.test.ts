@@ -75,7 +75,7 @@ describe('sku-chooser', () => {
 
   it('keeps the quantity between the bounds and reports each change', async () => {
     const w = open({ buyNum: 1 })
-    const input = w.find('.van-stepper__input')
+    const input = w.find('[data-count-input]')
     await input.setValue('3')
     await input.trigger('blur')
     expect(w.emitted('num-change')?.at(-1)).toEqual([3])
@@ -85,6 +85,21 @@ describe('sku-chooser', () => {
     await input.setValue('0')
     await input.trigger('blur')
     expect(w.emitted('num-change')?.at(-1)).toEqual([1])
+  })
+
+  it.each(['1.5', '2,5', '1e2', ' ', '0', '101'])('keeps a typed %j as typed and refuses it at the action, reporting nothing', async (typed) => {
+    const w = open({ buyNum: 2 })
+    const input = w.find('[data-count-input]')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(typed)
+    await action(w).trigger('click')
+    expect(w.emitted('add-cart')).toBeUndefined()
+    expect(w.emitted('num-change')).toBeUndefined()
+    // a whole count typed over it goes through with that count
+    await input.setValue('12')
+    await action(w).trigger('click')
+    expect(w.emitted('num-change')).toEqual([[12]])
+    expect(w.emitted('add-cart')).toHaveLength(1)
   })
 
   it('lowers the quantity to the stock of a newly matched SKU', async () => {
@@ -97,7 +112,7 @@ describe('sku-chooser', () => {
     const lowFirst = { ...goods, sku_list: [sku('c', ['5kg', '简装'], 69.9, 4), ...goods.sku_list] }
     const w = open({ goods: lowFirst, show: false, buyNum: 10 })
     await w.setProps({ show: true })
-    expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe('4')
+    expect((w.find('[data-count-input]').element as HTMLInputElement).value).toBe('4')
     expect(w.emitted('num-change')).toEqual([[4]])
     // the confirmed SKU goes with the quantity the sheet shows
     await action(w).trigger('click')
@@ -111,7 +126,7 @@ describe('sku-chooser', () => {
     await w.setProps({ show: true, buyNum: 3 })
     await nextTick()
     expect(value(w, '简装').classes()).toContain('active')
-    expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
+    expect((w.find('[data-count-input]').element as HTMLInputElement).value).toBe('3')
   })
 
   it('shows the address and asks for the address page', async () => {

@@ -95,15 +95,39 @@ describe('the cart tab', () => {
     expect(nav.navRoute).toHaveBeenCalledWith('/pages/center/order/ok-order?id=5001&status=2', 'zoom-out')
   })
 
+  it('a typed count posts when the field is left, as a number; a text that is no whole count posts nothing and the box shows the count again', async () => {
+    api.Mart.changeBuyCarBuyNum.mockResolvedValue({ code: 200, msg: '', Data: null })
+    const { w, page } = openCart()
+    await flushPromises()
+    const input = w.find('[data-count-input]')
+    for (const typed of ['1.5', '2,5', '0', '']) {
+      await input.setValue(typed)
+      expect((input.element as HTMLInputElement).value).toBe(typed)
+      await input.trigger('blur')
+      expect(page.toastTitle()).toBe('数量错误！')
+      expect((input.element as HTMLInputElement).value).toBe('1')
+    }
+    expect(api.Mart.changeBuyCarBuyNum).not.toHaveBeenCalled()
+    await input.setValue('3')
+    expect(api.Mart.changeBuyCarBuyNum).not.toHaveBeenCalled()
+    await input.trigger('blur')
+    await flushPromises()
+    expect(api.Mart.changeBuyCarBuyNum).toHaveBeenCalledExactlyOnceWith({ data: { carid: 5001, buynum: 3 } })
+    expect((input.element as HTMLInputElement).value).toBe('3')
+  })
+
   it('a refused quantity puts the box back to what the server holds', async () => {
-    api.Mart.changeBuyCarBuyNum.mockResolvedValue({ code: 0, msg: '库存不足', Data: null })
+    // the refusal comes once the tap is drawn
+    let refuse = () => {}
+    api.Mart.changeBuyCarBuyNum.mockReturnValue(new Promise((resolve) => (refuse = () => resolve({ code: 0, msg: '库存不足', Data: null }))))
     const { w } = openCart()
     await flushPromises()
-    await w.find('.van-stepper__plus').trigger('click')
-    expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe('2')
+    await w.find('[data-count-more]').trigger('click')
+    expect((w.find('[data-count-input]').element as HTMLInputElement).value).toBe('2')
+    refuse()
     await flushPromises()
     expect(api.Mart.changeBuyCarBuyNum).toHaveBeenCalledWith({ data: { carid: 5001, buynum: 2 } })
-    expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe('1')
+    expect((w.find('[data-count-input]').element as HTMLInputElement).value).toBe('1')
     expect(api.Mart.changeBuyCarBuyNum).toHaveBeenCalledTimes(1)
   })
 })
