@@ -48,6 +48,27 @@ test('a product added on its page shows in the cart; three quick changes end at 
   await expect(box(page)).toHaveValue('4')
 })
 
+test('a count typed as 1.5 posts nothing, says 数量错误！ and keeps the line\'s count; a whole count typed posts once, as a number', async ({ page, stand }) => {
+  await addRiceToCart(page)
+  await page.goto(CART)
+  const line = cart(page).getByTestId('cart-line')
+  await expect(box(page)).toHaveValue('1')
+  await box(page).fill('')
+  await box(page).pressSequentially('1.5')
+  await expect(box(page)).toHaveValue('1.5')
+  await box(page).blur()
+  await expect(toast(page)).toHaveText('数量错误！')
+  await expect(box(page)).toHaveValue('1')
+  await expect(line).toContainText('消费：2个禾粒')
+
+  await box(page).fill('3')
+  await box(page).blur()
+  await expect(line).toContainText('消费：6个禾粒')
+  await expect.poll(async () => (await stand.log('Mart/changeBuyCarBuyNum')).map((c) => c.fields.buynum)).toEqual([3])
+  await page.reload()
+  await expect(box(page)).toHaveValue('3')
+})
+
 test('with lines and no address the header asks for one and buying is refused; after a pick the checkout opens for the line', async ({ page }) => {
   await addRiceToCart(page)
   await page.goto(CART) // a fresh start: no address picked yet

@@ -155,6 +155,41 @@ test('adding to the cart twice posts twice and sets the cart reload flag once', 
   expect(await page.evaluate(() => (window as unknown as { __flagWrites: unknown[] }).__flagWrites)).toEqual([true])
 })
 
+test('a quantity typed as 1.5 or 2,5 stays as typed and is refused with 数量错误！: nothing is added, no checkout opens; a whole count goes through', async ({ page, stand }) => {
+  await openProduct(page, 1001)
+  await details(page).getByTestId('address-row').click()
+  await pageOf(page, '/pages/center/address/address').getByText('林晓禾').first().click()
+  await expect(details(page).getByTestId('address-row')).toContainText('林晓禾')
+  const input = sheet(page).locator('[data-count-input]')
+
+  for (const opener of ['add-cart', 'buy-now'] as const) {
+    await details(page).getByTestId(opener).click()
+    await expect(sheet(page)).toBeVisible()
+    // key by key, and pasted at once
+    await input.fill('')
+    await input.pressSequentially('1.5')
+    await expect(input).toHaveValue('1.5')
+    await sheetAction(page).click()
+    await expect(toast(page)).toHaveText('数量错误！')
+    await input.fill('2,5')
+    await sheetAction(page).click()
+    await expect(input).toHaveValue('2,5')
+    await expect(sheet(page)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`${DETAILS}\\?id=1001$`))
+    await sheet(page).locator('.van-popup__close-icon').click()
+    await expect(sheet(page)).toBeHidden()
+  }
+  expect(await stand.log('Mart/joinBuyCar')).toEqual([])
+  expect(await toastsShown(page)).toEqual(['数量错误！', '数量错误！', '数量错误！', '数量错误！'])
+
+  await details(page).getByTestId('add-cart').click()
+  await input.fill('2')
+  await sheetAction(page).click()
+  await expect(toast(page)).toHaveText('添加成功！')
+  expect((await stand.log('Mart/joinBuyCar')).map((c) => c.fields)).toEqual([{ shopid: 1001, skuid: '1001-01', buynum: 2 }])
+  await expect(details(page).getByTestId('heli')).toHaveText('消费：4个禾粒')
+})
+
 test('a refused add leaves the cart flag alone and shows only the server message', async ({ page, stand }) => {
   await openProduct(page, 1001)
   await details(page).getByTestId('address-row').click()
