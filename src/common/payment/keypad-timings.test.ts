@@ -72,6 +72,14 @@ describe('the keypad timings of the pay step hosts', () => {
 
   it.each(Object.entries(SAID) as Array<[KeypadHost, Said]>)('%s: the keypad for the balance and after an entry', async (name, said) => {
     const pay = host(name)
+    /** The pay password once more, the pay step started again where its keypad has closed. */
+    const enterAgain = () => {
+      if (!pay.keyboardShown) {
+        pay.start()
+        vi.advanceTimersByTime(300)
+      }
+      pay.onKeyboardSuccess('123456')
+    }
     pay.start()
     expect(pay.keyboardShown).toBe(said.opens === 'at once')
     vi.advanceTimersByTime(300)
@@ -87,20 +95,12 @@ describe('the keypad timings of the pay step hosts', () => {
     await flushPromises()
     expect(pay.keyboardShown).toBe(said.open.afterRefusal)
 
-    if (!pay.keyboardShown) {
-      pay.start()
-      vi.advanceTimersByTime(300)
-    }
-    pay.onKeyboardSuccess('123456')
+    enterAgain()
     answer!.reject(new Error('offline'))
     await flushPromises()
     expect(pay.keyboardShown).toBe(said.open.afterFailure)
 
-    if (!pay.keyboardShown) {
-      pay.start()
-      vi.advanceTimersByTime(300)
-    }
-    pay.onKeyboardSuccess('123456')
+    enterAgain()
     answer!.resolve({ code: 200, msg: '', Data: null })
     await flushPromises()
     expect(pay.keyboardShown).toBe(false)

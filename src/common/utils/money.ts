@@ -48,11 +48,6 @@ export function typedAmount(text: unknown, maxLength = AMOUNT_MAX_LENGTH): Big |
   return t.length <= maxLength && TYPED_TEXT.test(t) ? new Big(t) : null
 }
 
-/** True for a typed count the field refuses: not empty, and no whole number (plain digits) within `maxLength`. */
-export function refusedCount(text: unknown, maxLength = AMOUNT_MAX_LENGTH): boolean {
-  const t = String(text ?? '').trim()
-  return t !== '' && !(t.length <= maxLength && /^\d+$/.test(t))
-}
 
 /**
  * A typed count as a number: plain digits (blanks around them aside) naming a
@@ -65,6 +60,11 @@ export function typedCount(text: unknown, min = 0, max = Number.MAX_SAFE_INTEGER
   if (!/^\d{1,16}$/.test(t)) return null
   const n = Number(t)
   return Number.isSafeInteger(n) && n >= min && n <= max ? n : null
+}
+
+/** True for a typed count the field refuses: not empty, and no whole number (plain digits, see `typedCount`). */
+export function refusedCount(text: unknown): boolean {
+  return String(text ?? '').trim() !== '' && typedCount(text) === null
 }
 
 /** True for a typed text the field refuses: not empty, and no plain decimal within `maxLength` (see `typedAmount`). */
