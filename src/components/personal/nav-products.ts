@@ -37,12 +37,14 @@ export function loadProductPage(q: PagedQuery<ProductSummary>, call: Promise<Rep
 /**
  * A page's list of the products under the nav id `nav()` gives: the rows and
  * the handle to bind on `<paged-list>` (`v-model="rows"`, `ref="list"`), its
- * query handler, and `reload` now or once the list is drawn.
+ * query handler, `reload` now or once the list is drawn, and `restart` for
+ * another nav id (the last one's products go at once).
  */
 export function useNavProductList(nav: () => Id | undefined, options: NavProductsOptions = {}) {
   const rows = ref<ProductSummary[]>([])
   const list = ref<PagedListHandle<ProductSummary> | null>(null)
   const reload = () => list.value?.reload()
+  const restart = () => list.value?.restart()
   const reloadWhenDrawn = () => void nextTick(reload)
-  return { rows, list, onQuery: navProductsQuery(nav, options), reload, reloadWhenDrawn }
+  return { rows, list, onQuery: navProductsQuery(nav, options), reload, restart, reloadWhenDrawn }
 }

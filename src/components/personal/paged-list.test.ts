@@ -199,6 +199,70 @@ describe('paged list', () => {
     expect(l.wrapper.find('[data-paged-list-retry]').exists()).toBe(false)
   })
 
+  it.each(FAILURES)('a restart forgets the rows at once and shows none of them when its page %s; a plain reload keeps them', async (_, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const l = mountList()
+    l.last().complete(rows(1, 3))
+    await flushPromises()
+    await l.more()
+    l.last().complete(rows(4, 3))
+    await flushPromises()
+    const ids = () => l.model.value.map((r) => r.id)
+    const drawn = () => l.wrapper.findAll('.row').map((w) => w.text())
+
+    // a restart under way, after a reload still on its way: the rows are gone, page 1 is asked for, no empty state yet
+    l.list.value!.reload()
+    const stale = l.last()
+    l.list.value!.restart()
+    await flushPromises()
+    expect(l.last().pageNo).toBe(1)
+    expect(ids()).toEqual([])
+    expect(drawn()).toEqual([])
+    expect(l.wrapper.find('[data-paged-list-empty]').exists()).toBe(false)
+    // a late page of the last subject lands nowhere
+    stale.complete(rows(90, 3))
+    await flushPromises()
+    expect(ids()).toEqual([])
+    l.last().complete(rows(10, 3))
+    await flushPromises()
+    expect(ids()).toEqual([10, 11, 12])
+
+    // a plain reload that fails keeps them
+    l.onQuery.mockImplementationOnce(fail as (q: PagedQuery<Row>) => undefined)
+    l.list.value!.reload()
+    await flushPromises()
+    expect(drawn()).toEqual(['10', '11', '12'])
+
+    // a restart that fails shows none, with the retry text; the retry asks for page 1 and the list pages on
+    l.onQuery.mockImplementationOnce(fail as (q: PagedQuery<Row>) => undefined)
+    l.list.value!.restart()
+    await flushPromises()
+    expect(l.onQuery.mock.lastCall![0].pageNo).toBe(1)
+    expect(ids()).toEqual([])
+    expect(drawn()).toEqual([])
+    expect(l.wrapper.find('[data-paged-list-retry]').exists()).toBe(true)
+    expect(l.wrapper.find('[data-paged-list-empty]').exists()).toBe(false)
+    await l.retry()
+    expect(l.last().pageNo).toBe(1)
+    l.last().complete(rows(20, 3))
+    await flushPromises()
+    expect(ids()).toEqual([20, 21, 22])
+    await l.more()
+    expect(l.last().pageNo).toBe(2)
+  })
+
+  it('a restart of a whole list forgets the rows still to be drawn', async () => {
+    const l = mountList()
+    l.last().completeWhole(rows(1, 5))
+    await nextTick()
+    l.list.value!.restart()
+    l.last().complete([])
+    await flushPromises()
+    await l.more()
+    expect(l.model.value).toEqual([])
+    expect(l.wrapper.find('[data-paged-list-empty]').exists()).toBe(true)
+  })
+
   it('a whole list is asked for once and drawn a page at a time', async () => {
     const l = mountList()
     l.last().completeWhole(rows(1, 5))

@@ -30,9 +30,16 @@ export interface PagedQuery<Row = unknown> {
 export interface PagedListHandle<Row = unknown> {
   /**
    * Queries page 1 again. The rows shown stay until its reply replaces them;
-   * a failed reload leaves them, with the list's failure state.
+   * a failed reload leaves them, with the list's failure state. For a
+   * pull-down or another look at the same list.
    */
   reload(): void
+  /**
+   * Queries page 1 for another subject (another tab, kind, category, filter
+   * or search): the rows shown go at once, so no row of the last subject
+   * stands under the new one, also when its page fails.
+   */
+  restart(): void
   /** Completes the latest query (see `PagedQuery.complete`). */
   complete(rows: Row[] | false): void
 }
