@@ -142,3 +142,42 @@ test('the ship page and the order details opened without an id say so and ask fo
   expect(await stand.log('UserStore/WLCompanyList')).toHaveLength(0)
   expect(await stand.log('UserStore/getOrderInfo')).toHaveLength(0)
 })
+
+test('a tab whose load fails shows none of the last tab’s orders; a failed reload on a return keeps the orders shown', async ({ page, stand }) => {
+  await stand.signIn(page, MERCHANT)
+  await page.goto(`${ROUTES.orders}?type=0`)
+  const list = pageOf(page, ROUTES.orders)
+  const rows = list.getByTestId('order-row')
+  const retry = list.locator('[data-paged-list-retry]')
+  await expect(rows).toHaveCount(2)
+  const asked = async () => (await stand.log('UserStore/StoreOrderList')).map((c) => c.fields.res)
+  await expect.poll(asked).toEqual([0])
+
+  // another tab, its page failing (a broken gateway, then a refusal): no order of "全部" stands under it
+  for (const [failure, tabName] of [[{ status: 502, rawBody: '<html>Bad Gateway</html>' }, '已完成'], [{ reply: { code: 0, msg: '订单加载失败', Data: null } }, '待发货']] as const) {
+    await stand.override('UserStore/StoreOrderList', failure)
+    await list.getByRole('tab', { name: tabName }).click()
+    await expect(retry).toHaveText('加载失败，点击重试')
+    await expect(rows).toHaveCount(0)
+    await expect(list.locator('[data-paged-list-empty]')).toHaveCount(0)
+    // the retry lists the new tab's own orders
+    await retry.click()
+    await expect(retry).toHaveCount(0)
+    await expect(rows.first()).toBeVisible()
+    for (const state of await rows.getByTestId('row-state').allTextContents()) expect(state).toBe(tabName)
+    await list.getByRole('tab', { name: '全部' }).click()
+    await expect(rows).toHaveCount(2)
+  }
+  await expect.poll(asked).toEqual([0, 4, 4, 0, 2, 2, 0])
+
+  // back from an order's details the list reloads; that reload fails: the orders stay, with the retry text
+  const shown = await rows.allTextContents()
+  await stand.override('UserStore/StoreOrderList', { status: 502, rawBody: '<html>Bad Gateway</html>' })
+  await rows.nth(1).click()
+  await expect(pageOf(page, ROUTES.orderDetail).getByTestId('item')).toHaveCount(1)
+  await page.goBack()
+  await expect(pageOf(page, ROUTES.orderDetail)).toHaveCount(0)
+  await expect.poll(async () => (await asked()).length).toBe(8)
+  await expect(retry).toHaveText('加载失败，点击重试')
+  expect(await rows.allTextContents()).toEqual(shown)
+})

@@ -126,3 +126,33 @@ test('the edit page opened without an id says so and asks for nothing; with an i
   await page.goto(`${ROUTES.edit}?id=1902`)
   await expect(pageOf(page, ROUTES.edit).getByTestId('title')).toHaveValue('临安山核桃 250g')
 })
+
+test('a failed reload on a return keeps the products shown, with the retry text; the retry lists them afresh', async ({ page, stand }) => {
+  await stand.signIn(page, MERCHANT)
+  await page.goto(ROUTES.products)
+  const list = pageOf(page, ROUTES.products)
+  const rows = list.getByTestId('product-row')
+  const retry = list.locator('[data-paged-list-retry]')
+  await expect(rows).toHaveCount(3)
+  const shown = await rows.allTextContents()
+  const asked = async () => (await stand.log('UserStore/getShopList')).length
+  await expect.poll(asked).toBe(1)
+
+  // each return from the edit page reloads; a broken gateway, then a refusal
+  let calls = 1
+  for (const failure of [{ status: 502, rawBody: '<html>Bad Gateway</html>' }, { reply: { code: 0, msg: '商品加载失败', Data: null } }]) {
+    await stand.override('UserStore/getShopList', failure)
+    await list.getByTestId('product-edit').first().click()
+    await expect(pageOf(page, ROUTES.edit)).toBeVisible()
+    await page.goBack()
+    await expect(pageOf(page, ROUTES.edit)).toHaveCount(0)
+    await expect.poll(asked).toBe(++calls)
+    await expect(retry).toHaveText('加载失败，点击重试')
+    expect(await rows.allTextContents()).toEqual(shown)
+    await expect(list.locator('[data-paged-list-empty]')).toHaveCount(0)
+  }
+  await retry.click()
+  await expect(retry).toHaveCount(0)
+  await expect.poll(asked).toBe(++calls)
+  expect(await rows.allTextContents()).toEqual(shown)
+})
