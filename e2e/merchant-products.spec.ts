@@ -153,6 +153,6 @@ test('a failed reload on a return keeps the products shown, with the retry text;
   }
   await retry.click()
   await expect(retry).toHaveCount(0)
-  await expect.poll(asked).toBe(++calls)
+  await expect.poll(asked).toBe(calls + 1)
   expect(await rows.allTextContents()).toEqual(shown)
 })
