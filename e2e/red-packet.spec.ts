@@ -101,6 +101,17 @@ test('the log asks with ledger code 7, reloads for a picked date and kind, and c
   await expect.poll(async () => (await stand.log('User/shouyiLog')).at(-1)?.fields).toEqual({ pageIndex: 1, pageSize: 10, TranType: '1', DateStr: today, TranBi: 7 })
 })
 
+test('a kind whose log fails shows neither the rows nor the count of the kind before', async ({ page, stand }) => {
+  const packet = await openRedPacket(page, stand)
+  await expect(packet.getByTestId('log-count')).toHaveText('14笔')
+  await stand.override('User/shouyiLog', { status: 502, rawBody: 'Bad Gateway' })
+  await packet.getByTestId('kind-filter').click()
+  await packet.getByRole('button', { name: '购物' }).click()
+  await expect(packet.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(packet.getByTestId('red-packet-entry')).toHaveCount(0)
+  await expect(packet.getByTestId('log-count')).toHaveText('0笔')
+})
+
 test('figures as texts and a broken income log draw without NaN', async ({ page, stand }) => {
   await stand.override('User/shouyiLog', { reply: { code: 200, msg: '', Data: { list: [{ TranType: null, Amount: '1.5' }, 7], allcont: 'many', jinrifenrun: '2.50', benyuefenrun: {}, lishifenrun: 'x' } }, times: 5 })
   const packet = await openRedPacket(page, stand)
