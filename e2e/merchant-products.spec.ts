@@ -118,6 +118,39 @@ test('submit while a carousel picture still uploads is refused and sends nothing
   expect(String(sent[0].fields.Banner).split('#')).toHaveLength(2)
 })
 
+test('a price or 让利 that is no plain decimal text, or a stock that is no whole number, is refused at "添加" and sends nothing', async ({ page, stand }) => {
+  await stand.signIn(page, MERCHANT)
+  await page.goto(ROUTES.add)
+  const form = pageOf(page, ROUTES.add)
+  await fillFields(form)
+  const AMOUNT_REFUSED = '请输入正确的数字，如 100 或 12.5'
+  const STOCK_REFUSED = '库存须为整数，如 100'
+  const cases: Array<[field: 'price' | 'rebate' | 'stock', typed: string, message: string, good: string]> = [
+    ['price', '1e5', AMOUNT_REFUSED, '88'],
+    ['price', '1,5', AMOUNT_REFUSED, '88'],
+    ['price', '-1', AMOUNT_REFUSED, '88'],
+    ['rebate', '1e1', AMOUNT_REFUSED, '8'],
+    ['rebate', '0,5', AMOUNT_REFUSED, '8'],
+    ['rebate', '-8', AMOUNT_REFUSED, '8'],
+    ['stock', '1.5', STOCK_REFUSED, '30'],
+    ['stock', '1e2', STOCK_REFUSED, '30'],
+    ['stock', '-3', STOCK_REFUSED, '30'],
+  ]
+  for (const [field, typed, message, good] of cases) {
+    await form.getByTestId(field).fill(typed)
+    await form.getByTestId('submit').click()
+    await expect(pageToast(form)).toHaveText(message)
+    await expect(form.getByTestId(field)).toHaveValue(typed)
+    await form.getByTestId(field).fill(good)
+    // the next refusal is a toast of its own
+    await expect(pageToast(form)).toBeHidden()
+  }
+  // with every figure right, the form goes on to the next check
+  await form.getByTestId('submit').click()
+  await expect(pageToast(form)).toHaveText('请上传主图')
+  expect(await stand.log('UserStore/upProInfo')).toHaveLength(0)
+})
+
 test('the edit page opened without an id says so and asks for nothing; with an id it loads that product', async ({ page, stand }) => {
   await stand.signIn(page, MERCHANT)
   await page.goto(ROUTES.edit)

@@ -1,16 +1,18 @@
 // A phone camera's picture (here a 12-megapixel JPEG of about 6 MB, noisy
 // so that it compresses badly, shot with the phone turned: EXIF orientation
 // 6) is taken by the forms, compressed in the browser to under the server's
-// 4 MB: through the upload grid (a material post) and through the one-picture
-// upload (the avatar). The stand-in keeps what it received: a JPEG that reads
-// upright, its white band (the camera's left edge) on top.
+// 4 MB: through the upload grid (a material post), the one-picture upload
+// (the avatar) and the product carousel. The stand-in keeps what it received:
+// a JPEG that reads upright, its white band (the camera's left edge) on top.
+// A GIF over 4 MB, which is never drawn again, is refused on each road.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
-import { layer } from './page-helpers'
+import { layer, platformToast } from './page-helpers'
+import { MERCHANT, ROUTES } from './merchant'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -49,11 +51,11 @@ test.afterAll(async () => {
   if (folder) await rm(folder, { recursive: true, force: true })
 })
 
-/** The file part of the one upload the stand-in received, as it logged it. */
-async function received(stand: Stand) {
+/** The file part (field `field`) of the one upload the stand-in received, as it logged it. */
+async function received(stand: Stand, field = 'file') {
   const calls = await stand.log('Pub/SaveImg')
   expect(calls).toHaveLength(1)
-  return calls[0].fields.file as { name: string; type: string; size: number }
+  return calls[0].fields[field] as { name: string; type: string; size: number }
 }
 
 /** The stored picture behind a shown address, checked to be an upright, readable JPEG under the limit. */
@@ -127,3 +129,65 @@ test('a 6 MB camera photo as the avatar goes compressed through the one-picture 
   const stored = set.fields.headimg as string
   await expectUprightUnderLimit(`${stand.url}/img/upload/${stored}`)
 })
+
+test('a 6 MB camera photo in the product carousel is uploaded compressed, upright, under 4 MB', async ({ page, stand }) => {
+  test.slow()
+  await stand.signIn(page, MERCHANT)
+  await page.goto(ROUTES.add)
+  const form = layer(page, ROUTES.add)
+  await pickPhoto(page, () => form.getByTestId('carousel-add').click())
+  const tile = form.getByTestId('carousel-picture')
+  await expect(tile).toHaveCount(1, { timeout: 30_000 })
+  const part = await received(stand, 'image')
+  expect(part).toMatchObject({ name: 'IMG_20270104_0930.jpg', type: 'image/jpeg' })
+  expect(part.size).toBeLessThanOrEqual(LIMIT)
+  await expectUprightUnderLimit(new URL((await tile.locator('img').getAttribute('src'))!, stand.url).href)
+})
+
+// a GIF is never drawn again, so one over the limit cannot be made to fit
+const bigGif = () => ({
+  name: 'animation.gif',
+  mimeType: 'image/gif',
+  buffer: Buffer.concat([Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64'), Buffer.alloc(LIMIT + 512 * 1024)]),
+})
+
+const pictureRoads = [
+  {
+    road: 'a material post',
+    phone: undefined,
+    route: `${FORM}?type=${encodeURIComponent('照片')}`,
+    open: (p: Page) => layer(p, FORM).getByTestId('upload-add').click(),
+    nothingAdded: (p: Page) => expect(layer(p, FORM).getByTestId('upload-tile')).toHaveCount(0),
+  },
+  {
+    road: 'the product carousel',
+    phone: MERCHANT,
+    route: ROUTES.add,
+    open: (p: Page) => layer(p, ROUTES.add).getByTestId('carousel-add').click(),
+    nothingAdded: (p: Page) => expect(layer(p, ROUTES.add).getByTestId('carousel-picture')).toHaveCount(0),
+  },
+  {
+    road: 'the avatar',
+    phone: undefined,
+    route: SETTINGS,
+    open: async (p: Page) => {
+      await expect(layer(p, SETTINGS).locator('[data-test="nickname"]')).not.toBeEmpty()
+      await layer(p, SETTINGS).locator('[data-row="avatar"]').click()
+    },
+    nothingAdded: async () => {},
+  },
+]
+
+for (const road of pictureRoads) {
+  test(`a picture over 4 MB that cannot shrink (a GIF) is refused in ${road.road} and never sent`, async ({ page, stand }) => {
+    await stand.signIn(page, road.phone)
+    await page.goto(road.route)
+    const chooser = page.waitForEvent('filechooser')
+    await road.open(page)
+    await (await chooser).setFiles(bigGif())
+    await expect(platformToast(page)).toHaveText('单张图片大小不能超过：4MB')
+    await road.nothingAdded(page)
+    expect(await stand.log('Pub/SaveImg')).toHaveLength(0)
+    expect(await stand.log('User/SetHeadImg')).toHaveLength(0)
+  })
+}

@@ -120,6 +120,20 @@ test('figures as texts and a broken income log draw without NaN', async ({ page,
   await expect(packet).not.toContainText('NaN')
 })
 
+test('an income amount and the totals sent as "NaN" draw "--"', async ({ page, stand }) => {
+  await stand.override('User/shouyiLog', {
+    reply: { code: 200, msg: '', Data: { list: [{ TranType: '购物', Amount: 'NaN', CreatTM: '2026-01-01 10:00:00' }, { TranType: '购物', Amount: '1.5', CreatTM: '2026-01-02 10:00:00' }], allcont: 2, jinrifenrun: 'NaN', benyuefenrun: '3.00', lishifenrun: 'NaN' } },
+    times: 5,
+  })
+  const packet = await openRedPacket(page, stand)
+  await expect(packet.getByTestId('red-packet-entry')).toHaveCount(2)
+  await expect(packet.getByTestId('red-packet-entry').getByTestId('ledger-amount')).toHaveText(['--', '1.5元'])
+  await expect(packet.getByTestId('today')).toHaveAttribute('data-amount', '--')
+  await expect(packet.getByTestId('month')).toHaveAttribute('data-amount', '3.00')
+  await expect(packet.getByTestId('all-time')).toHaveAttribute('data-amount', '--')
+  await expect(packet).not.toContainText('NaN')
+})
+
 test('pending settlement: the totals and more than a page of entries; later pages refresh the totals', async ({ page, stand }) => {
   await stand.signIn(page)
   await page.goto(SETTLEMENT)

@@ -336,3 +336,29 @@ test('transfer to a friend names its points and sends nothing', async ({ page, s
   await page.waitForTimeout(300)
   expect((await stand.log()).length).toBe(before)
 })
+
+test('a typed amount that is no plain decimal text is refused at "确定", nothing sent and no keypad; ten digits go on', async ({ page, stand }) => {
+  const code = ((await apiCall(stand, 'Wallet/getMyPayCode', { type: 1 }, SECOND)).Data as { code: string }).code
+  await page.goto(`${SCAN}?id=${encodeURIComponent(code)}&type=1`)
+  const form = layer(page, SCAN)
+  await expect(form.locator('[data-test="receiver"]')).toHaveText(SECOND)
+  const amount = form.locator('[data-test="amount"]')
+  await expect(amount).toHaveAttribute('maxlength', '10')
+  await fillTransfer(form, '10')
+  for (const typed of ['1e5', '1,5', '-1']) {
+    await amount.fill(typed)
+    await form.locator('[data-test="confirm"]').click()
+    await expect(pageToast(form)).toHaveText('请输入正确的数字，如 100 或 12.5')
+    await expect(form.locator('[data-test="pay-keyboard"]')).toBeHidden()
+    await expect(amount).toHaveValue(typed)
+    await expect(pageToast(form)).toBeHidden()
+  }
+  expect(await transfers(stand)).toHaveLength(0)
+
+  // the field's full length of plain digits is an amount: the keypad asks for the password
+  await amount.fill('0000000010')
+  await form.locator('[data-test="confirm"]').click()
+  await typePassword(form, '123456')
+  await expect(pageToast(form)).toHaveText('转赠成功！')
+  expect((await transfers(stand)).map((c) => c.fields.PayNum)).toEqual(['0000000010'])
+})

@@ -5,6 +5,7 @@
 // vehicle 2 at 12/40 and vehicle 3 at 38/40; trip 3003 is closed.
 import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
+import { apiCall } from './page-helpers'
 import { pageOf, toast } from './buying'
 
 const LIST = '/pages/center/my-tourism/my-tourism'
@@ -213,6 +214,24 @@ test('a hostile offer draws as text, a trip without vehicles says so and the ser
   await expect(page.getByText('请选择车辆', { exact: true })).toBeVisible()
   expect((await stand.log('Trip/buyTirp')).map((c) => c.fields.carid)).toEqual([''])
   expect(await page.evaluate(() => (window as { __tripScriptRan?: number }).__tripScriptRan)).toBeUndefined()
+})
+
+test('a trip price sent as "NaN" draws "--" in the offer list and on the detail', async ({ page, stand }) => {
+  await stand.signIn(page)
+  const list = (await apiCall(stand, 'Trip/getTripList', { pageIndex: 1, pageSize: 10 })).Data as { list: Array<Record<string, unknown>> }
+  const priced = (row: Record<string, unknown>) => (String(row.Title).includes('千岛湖') ? { ...row, CNY_Price: 'NaN' } : row)
+  await stand.override('Trip/getTripList', { reply: { code: 200, msg: '', Data: { ...list, list: list.list.map(priced) } } })
+  const info = (await apiCall(stand, 'Trip/getTirpInfo', { oid: '3001' })).Data as Record<string, unknown>
+  await stand.override('Trip/getTirpInfo', { reply: { code: 200, msg: '', Data: { ...info, CNY_Price: 'NaN' } } })
+  await page.goto(LIST)
+  const rows = pageOf(page, LIST).getByTestId('trip-row')
+  await expect(rows.filter({ hasText: '千岛湖' }).getByTestId('trip-price')).toHaveText('--')
+  await expect(rows.filter({ hasText: '安吉竹海' }).getByTestId('trip-price')).toHaveText('￥39')
+  await rows.filter({ hasText: '千岛湖' }).click()
+  const detail = pageOf(page, DETAIL)
+  await expect(detail.getByTestId('trip-title')).toHaveText('千岛湖·森林氧吧两日游')
+  await expect(detail.getByTestId('trip-price')).toHaveText('--')
+  await expect(detail).not.toContainText('NaN')
 })
 
 test('a double tap on "确认报名": the second touch lands on the keypad coming in and types nothing; the password typed then signs up', async ({ page, stand }) => {

@@ -3,7 +3,7 @@
 // tabs, each loaded once when first brought into view.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { apiCall, layer } from './page-helpers'
+import { apiCall, layer, storeState } from './page-helpers'
 
 const CENTRE = '/pages/center/center'
 const HUB = '/pages/center/wealth-region/wealth-region'
@@ -177,6 +177,33 @@ test('a ledger amount sent as "NaN" draws "--"; the hub tiles and the account ca
   await expect(account.locator('[data-test="account-figure"]')).toHaveAttribute('data-amount', '0.3')
   await expect(account.locator('[data-test="ledger-amount"]')).toHaveText(['--', '+5'])
   expect(await account.innerText()).not.toContain('NaN')
+})
+
+test('a later user record whose wallet is too short for the tiles leaves all four figures as they were', async ({ page, stand }) => {
+  await page.goto(HUB)
+  const hub = layer(page, HUB)
+  const figures = hub.locator('[data-test="hub-tile"] [data-rolling-amount]')
+  const shown = ['150.00', '1288.50', '268.75', '860']
+  await expect(figures.nth(1)).toHaveAttribute('data-amount', '1288.50')
+  expect(await figures.evaluateAll((els) => els.map((e) => e.getAttribute('data-amount')))).toEqual(shown)
+
+  // the next load (on the hub's next show) answers a wallet of two entries
+  const info = (await apiCall(stand, 'User/GetUserInformation')).Data as Record<string, unknown>
+  await stand.override('User/GetUserInformation', { reply: { code: 200, msg: '', Data: { ...info, Wallet: [{ Blance: 5 }, { Blance: 6 }] } }, times: 10 })
+  const loads = (await stand.log('User/GetUserInformation')).length
+  // 活跃度 reads no user record: the next one is the hub's own on its show
+  const ACTIVITY = '/pages/center/wealth-region/huoyuedu/huoyuedu'
+  await hub.locator('[data-test="hub-entry"]').nth(2).click()
+  await expect(layer(page, ACTIVITY)).toBeVisible()
+  await page.goBack()
+  await expect(layer(page, ACTIVITY)).toHaveCount(0)
+  await expect.poll(async () => (await stand.log('User/GetUserInformation')).length).toBeGreaterThan(loads)
+  // the short record has reached the store, so the hub has read it
+  await expect.poll(async () => (await storeState(page, 'user'))?.userInfo?.Wallet?.length).toBe(2)
+  expect(await figures.evaluateAll((els) => els.map((e) => e.getAttribute('data-amount')))).toEqual(shown)
+  expect(await hub.innerText()).not.toMatch(/NaN|undefined/)
+  await hub.locator('[data-test="hub-tile"]').nth(3).click()
+  await expect(page).toHaveURL(/integral\/integral\?num=860$/)
 })
 
 test('green points: the card shows four decimals', async ({ page, stand }) => {

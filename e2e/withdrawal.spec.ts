@@ -94,3 +94,20 @@ test('the record list of an account without withdrawals shows the empty view', a
   await page.goto(RECORDS)
   await expect(layer(page, RECORDS).locator('[data-paged-list-empty]')).toBeVisible()
 })
+
+// a typed amount is plain decimal text: anything else is refused at the button, no keypad, nothing sent
+for (const typed of ['1e5', '1,5', '-1']) {
+  test(`the amount "${typed}" is refused at "提现": no keypad, nothing sent, the amount kept`, async ({ page, stand }) => {
+    await page.goto(WITHDRAWAL)
+    const w = layer(page, WITHDRAWAL)
+    await expect(w.locator('[data-test="balance"]')).toHaveText('1288.50')
+    await w.locator('[data-test="choose-card"]').click()
+    await w.locator('[data-test="drawer-card"]').click()
+    await w.locator('[data-test="amount"]').fill(typed)
+    await w.locator('[data-test="withdraw"]').click()
+    await expect(pageToast(w)).toHaveText('请输入正确的数字，如 100 或 12.5')
+    await expect(w.locator('[data-test="pay-keyboard"]')).toBeHidden()
+    await expect(w.locator('[data-test="amount"]')).toHaveValue(typed)
+    expect(await stand.log('Wallet/Tixian')).toHaveLength(0)
+  })
+}
