@@ -473,3 +473,22 @@ test('when the SKU sheet cannot be downloaded "立即购买" says so and opens n
   // a browser that keeps the failed download answers the same address with the same failure: the sheet came under another
   expect(asked.at(-1)).toMatch(/\?retry=/)
 })
+
+test('when the picture preview cannot be downloaded a tap on a review picture opens nothing; once the network is back the next tap opens it', async ({ page }) => {
+  let blocked = true
+  const asked: string[] = []
+  await page.route(/\/assets\/image-preview-[\w-]{8}\.js(\?|$)/, (route) => {
+    asked.push(route.request().url())
+    return blocked ? route.abort('internetdisconnected') : route.fallback()
+  })
+  await page.goto(`${REVIEWS}?id=1001`)
+  const picture = pageOf(page, REVIEWS).getByTestId('review-row').first().locator('.review-row__picture').first()
+  await picture.click()
+  await expect.poll(() => asked.length).toBeGreaterThan(0)
+  await expect(page.locator('.van-image-preview')).toHaveCount(0)
+
+  blocked = false
+  await picture.click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
+  expect(asked.at(-1)).toMatch(/\?retry=/)
+})
