@@ -49,12 +49,3 @@ export const KEYPAD_TIMINGS = {
 
 export type KeypadHost = keyof typeof KEYPAD_TIMINGS
 
-/** The pay step's options for a row. */
-export function keypadOptions(timing: KeypadTiming) {
-  return {
-    balanceKeypadDelay: timing.balanceOpensAfter,
-    keepKeypadOpen: timing.closes !== 'entry',
-    closeKeypadOnRefusal: timing.closes !== 'entry',
-    closeKeypadOnFailure: timing.closes === 'call',
-  }
-}

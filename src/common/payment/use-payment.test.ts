@@ -310,10 +310,10 @@ describe('host choices: the keypad kept open, the success toast', () => {
     ownRequest.mockReset()
   })
 
-  it('keepKeypadOpen: the keypad stays open while the call runs and for a retry after a refusal; it closes on success', async () => {
+  it('a keypad kept until the reply: open while the call runs, closed by a refusal for a new step; it closes on success', async () => {
     let answer!: (a: Answer) => void
     ownRequest.mockImplementation(() => new Promise<Answer>((r) => (answer = r)))
-    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes() })
+    const { pay } = host({ send: (a) => ownRequest(a), keypad: KEYPAD_TIMINGS.warehouseMove, outcomes: orderDetailsOutcomes() })
     pay.start()
     pay.onKeyboardSuccess('111111')
     expect(pay.keyboardShown).toBe(true)
@@ -321,8 +321,10 @@ describe('host choices: the keypad kept open, the success toast', () => {
     expect(ownRequest).toHaveBeenCalledTimes(1)
     answer({ code: 0, msg: '支付密码错误', Data: null })
     await flushPromises()
-    expect(pay.keyboardShown).toBe(true)
+    expect(pay.keyboardShown).toBe(false)
     expect(pay.busy).toBe(false)
+    pay.start()
+    expect(pay.keyboardShown).toBe(true)
     pay.onKeyboardSuccess('123456')
     expect(ownRequest).toHaveBeenCalledTimes(2)
     answer({ code: 200, msg: '', Data: null })
@@ -337,16 +339,16 @@ describe('host choices: the keypad kept open, the success toast', () => {
     ['not a number', 'NaN'],
     ['a text that is no number', '12abc'],
   ])('an amount due that is %s opens nothing and says why', async (_name, due) => {
-    const { pay, page } = host({ send: (a) => ownRequest(a), balanceKeypadDelay: 0, amountDue: () => due })
+    const { pay, page } = host({ send: (a) => ownRequest(a), keypad: KEYPAD_TIMINGS.withdrawal, amountDue: () => due })
     pay.start()
     expect(pay.keyboardShown).toBe(false)
     expect(page.toastTitle()).toBe(BAD_AMOUNT_TEXT)
     expect(ownRequest).not.toHaveBeenCalled()
   })
 
-  it('keepKeypadOpen: a transport failure leaves the keypad open for another try', async () => {
+  it('a keypad kept until the reply: a transport failure leaves it open for another try', async () => {
     ownRequest.mockRejectedValueOnce(new Error('offline'))
-    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes() })
+    const { pay } = host({ send: (a) => ownRequest(a), keypad: KEYPAD_TIMINGS.warehouseMove, outcomes: orderDetailsOutcomes() })
     pay.start()
     pay.onKeyboardSuccess('111111')
     await flushPromises()
@@ -356,13 +358,12 @@ describe('host choices: the keypad kept open, the success toast', () => {
   })
 
   it.each([
-    // options, refused reply → keypad, failed transport → keypad
-    ['keepKeypadOpen alone', {}, true, true],
-    ['closeKeypadOnRefusal', { closeKeypadOnRefusal: true }, false, true],
-    ['both close options', { closeKeypadOnRefusal: true, closeKeypadOnFailure: true }, false, false],
-  ])('%s: after a refusal the keypad is open: %s; after a failed transport: %s', async (_name, more, afterRefusal, afterFailure) => {
+    // row, refused reply → keypad, failed transport → keypad
+    ['closing at the reply', KEYPAD_TIMINGS.warehouseMove, false, true],
+    ['closing at the call', KEYPAD_TIMINGS.minerExchange, false, false],
+  ])('%s: after a refusal the keypad is open: %s; after a failed transport: %s', async (_name, keypad, afterRefusal, afterFailure) => {
     ownRequest.mockResolvedValueOnce({ code: 0, msg: '支付密码错误', Data: null }).mockRejectedValueOnce(new Error('offline'))
-    const { pay } = host({ send: (a) => ownRequest(a), keepKeypadOpen: true, balanceKeypadDelay: 0, outcomes: orderDetailsOutcomes(), stays: true, ...more })
+    const { pay } = host({ send: (a) => ownRequest(a), keypad, outcomes: orderDetailsOutcomes(), stays: true })
     pay.start()
     pay.onKeyboardSuccess('000000')
     await flushPromises()
@@ -381,7 +382,7 @@ describe('host choices: the keypad kept open, the success toast', () => {
     ['none', null, ''],
   ])('the success toast: %s', async (_name, toast, shown) => {
     ownRequest.mockResolvedValue({ code: 200, msg: '', Data: null })
-    const { pay, page } = host({ send: (a) => ownRequest(a), balanceKeypadDelay: 0, outcomes: { ...checkoutOutcomes(), paid: { after: 2000, then: () => {}, toast } } })
+    const { pay, page } = host({ send: (a) => ownRequest(a), keypad: KEYPAD_TIMINGS.withdrawal, outcomes: { ...checkoutOutcomes(), paid: { after: 2000, then: () => {}, toast } } })
     pay.start()
     pay.onKeyboardSuccess('123456')
     await flushPromises()
@@ -476,7 +477,7 @@ describe('the SMS step of a card through channel 2', () => {
   function smsHost() {
     confirmed.mockClear()
     dismissed.mockClear()
-    const made = host({ payTypeFor: makerPayTypeFor, balanceKeypadDelay: 0, stays: true, outcomes: orderListOutcomes(() => {}), smsPay: { confirmed: { after: 1500, then: confirmed }, dismissed: { after: 500, then: dismissed } } })
+    const made = host({ payTypeFor: makerPayTypeFor, keypad: KEYPAD_TIMINGS.withdrawal, stays: true, outcomes: orderListOutcomes(() => {}), smsPay: { confirmed: { after: 1500, then: confirmed }, dismissed: { after: 500, then: dismissed } } })
     made.pay.onPayStatusChang(SIGNED)
     made.pay.onTongDao({ type: 2 })
     return made

@@ -49,20 +49,13 @@
  *   taken once the outcome's `then` has run. Otherwise the page is leaving
  *   and nothing more is sent.
  * - `picker()`: the embedded pay-method picker, for `getMyCardListApi`.
- * - `keypad`: the host's row of `KEYPAD_TIMINGS` (`keypad-timings.ts`): when
- *   the keypad opens for the balance and when it closes after an entry. The
- *   four options below, when given, override what the row says.
- * - `balanceKeypadDelay`: ms before the keypad opens for the balance (300);
- *   0 opens it at once (withdrawal, maker packages).
+ * - `keypad`: the host's row of `KEYPAD_TIMINGS` (`keypad-timings.ts`), the
+ *   only word on its keypad: when it opens for the balance (300 ms after
+ *   `start` on the order pages, at once elsewhere) and whether it closes at
+ *   the sixth digit or stays open until the reply.
  * - `amountDue()`: the amount the step pays, read when the step starts: one
  *   that is negative or not a finite number opens nothing and says so
  *   (`BAD_AMOUNT_TEXT`).
- * - `keepKeypadOpen`: the keypad stays open from the sixth digit until the
- *   reply: it closes on code 200; a refused or failed call leaves it open with
- *   empty cells for another try (entries while the call runs send nothing).
- *   With `closeKeypadOnRefusal` any reply closes it (a refused one too) and
- *   only a failed transport leaves it open; with `closeKeypadOnFailure` a
- *   failed transport closes it as well.
  * - `smsPay`: the SMS step of a card paid through channel 2 (pay type 8):
  *   the reply's `Data` is the order id; "验证码已发送", then the dialog
  *   (`smsDialogShown`, `smsPayCode`) whose "确定支付" calls `confirmSmsPay()`
@@ -98,7 +91,7 @@ import { useOutcomeWindow } from '@/platform/stack/page-outcome'
 import { usePageToast } from '@/platform/stack/page-toast'
 import { getStorageSync } from '@/platform/storage'
 import { openWeChatPay } from '@/platform/wechat-pay'
-import { keypadOptions, type KeypadTiming } from './keypad-timings'
+import type { KeypadTiming } from './keypad-timings'
 import { NO_CARD, PAY_METHOD, PAY_TYPE, isCardChoice, type PayCard, type PayChannel, type PayChoice } from './pay-types'
 import { onDemand } from '@/platform/on-demand'
 
@@ -172,16 +165,8 @@ export interface PaymentOptions {
   picker?: () => CardListHolder | null | undefined
   /** the host's keypad timing: its row of `KEYPAD_TIMINGS` */
   keypad: KeypadTiming
-  /** ms from `start` to the keypad when the balance pays (default 300); 0 opens it at once */
-  balanceKeypadDelay?: number
   /** the amount due, checked before anything opens */
   amountDue?: () => unknown
-  /** keep the keypad open until the reply (closed on success, open again for a retry otherwise) */
-  keepKeypadOpen?: boolean
-  /** with `keepKeypadOpen`: a refused reply closes the keypad too */
-  closeKeypadOnRefusal?: boolean
-  /** with `keepKeypadOpen`: a failed transport closes the keypad too */
-  closeKeypadOnFailure?: boolean
   smsPay?: SmsPayOutcomes
 }
 
@@ -253,11 +238,10 @@ export function usePayment(options: PaymentOptions) {
   const timers = useTimers()
   const outcome = useOutcomeWindow()
   const payTypeFor = options.payTypeFor ?? mallPayTypeFor
-  const row = keypadOptions(options.keypad)
-  const balanceKeypadDelay = options.balanceKeypadDelay ?? row.balanceKeypadDelay
-  const keepKeypadOpen = options.keepKeypadOpen ?? row.keepKeypadOpen
-  const closeKeypadOnRefusal = options.closeKeypadOnRefusal ?? row.closeKeypadOnRefusal
-  const closeKeypadOnFailure = options.closeKeypadOnFailure ?? row.closeKeypadOnFailure
+  const { balanceOpensAfter, closes } = options.keypad
+  // Open from the sixth digit until the reply (any reply closes it); a failed
+  // transport leaves it open for another try unless the row closes on the call.
+  const keepKeypadOpen = closes !== 'entry'
 
   const method = ref<number>(PAY_METHOD.balance)
   const card = ref<PayCard>({ ...NO_CARD })
@@ -317,11 +301,11 @@ export function usePayment(options: PaymentOptions) {
       }
     }
     const m = method.value
-    if (m == PAY_METHOD.balance && balanceKeypadDelay === 0) {
+    if (m == PAY_METHOD.balance && balanceOpensAfter === 0) {
       askPassword()
     } else if (m == PAY_METHOD.balance) {
       passwordTimerPending = true
-      timers.addTime(PASSWORD_TIMER, balanceKeypadDelay, () => {
+      timers.addTime(PASSWORD_TIMER, balanceOpensAfter, () => {
         passwordTimerPending = false
         timers.clearTime(PASSWORD_TIMER)
         if (!busy.value) askPassword()
@@ -410,12 +394,12 @@ export function usePayment(options: PaymentOptions) {
       reply = await sent
     } catch {
       // A transport failure, already told by the client: the user may try again.
-      if (keepKeypadOpen && closeKeypadOnFailure) closeKeyboard()
+      if (closes === 'call') closeKeyboard()
       state.value = 'idle'
       return
     }
     if (reply.code != 200) {
-      if (keepKeypadOpen && closeKeypadOnRefusal) closeKeyboard()
+      if (keepKeypadOpen) closeKeyboard()
       if (options.outcomes.refused) {
         closeKeyboard()
         runOutcome(options.outcomes.refused)
