@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
+import { freePort } from '../scripts/stand-in-process.mjs'
 
 export { expect }
 
@@ -62,18 +63,6 @@ function portIsFree(port: number): Promise<boolean> {
   })
 }
 
-function anyFreePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
 async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
@@ -91,7 +80,7 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
 async function startStandIn(workerIndex: number): Promise<{ url: string; stop: () => Promise<void> }> {
   // Another run on this machine may hold the usual port: then take any free one.
   const preferred = 8100 + workerIndex
-  const port = (await portIsFree(preferred)) ? preferred : await anyFreePort()
+  const port = (await portIsFree(preferred)) ? preferred : await freePort()
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QH_TEST_MODE: '1' },

@@ -496,10 +496,11 @@ async function main() {
   if (parts.has('sizes')) reportSizes(dist)
   if (!['starts', 'taps', 'scroll', 'heap'].some((p) => parts.has(p))) return
   const server = await startServer(dist)
+  let browser = null
   try {
     const { token } = await (await postTest('token', { phone: DEMO_PHONE })).json()
     const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
-    const browser = await chromium.launch({
+    browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     })
@@ -509,8 +510,8 @@ async function main() {
     // the scroll files 200 more orders: after the starts and taps, which show the account as it was
     if (parts.has('scroll')) await reportScroll(browser, token)
     if (parts.has('heap')) await reportHeap(browser, token)
-    await browser.close()
   } finally {
+    await browser?.close()
     await server.stop()
   }
 }

@@ -6,11 +6,10 @@
 // "N passed, N failed" line.
 //   npm run build && npm run check:firefox
 import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import puppeteer from 'puppeteer-core'
-import { startStandIn, stopOnExit } from './stand-in-process.mjs'
+import { freePort, startStandIn, stopOnExit } from './stand-in-process.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const FIREFOX = process.env.FIREFOX_PATH || ['/usr/bin/firefox-esr', '/usr/bin/firefox'].find((p) => existsSync(p))
@@ -31,16 +30,6 @@ if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
   console.error('no build in dist/ (npm run build)')
   process.exit(1)
 }
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
 
 /** `promise`, or a rejection naming `what` once `ms` have passed. */
 function withLimit(promise, ms, what) {

@@ -10,7 +10,5 @@ export interface StageOptions {
   graceMs?: number
   log?: (line: string) => void
 }
-export function signalGroup(pid: number, signal: NodeJS.Signals | 0): void
-export function groupAlive(pid: number): boolean
-export function stopCurrentStage(): void
+export function stopCurrentStage(): Promise<void>
 export function runStage(title: string, cmd: string, args: readonly string[], options: StageOptions): Promise<StageResult>

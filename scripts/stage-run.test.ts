@@ -31,6 +31,14 @@ describe('a stage of the test run', () => {
     await vi.waitFor(() => expect(running(pid)).toBe(false), { timeout: 10_000 })
   }, 30_000)
 
+  it('stops what it started in a process group of its own (as browsers start)', async () => {
+    const pidFile = join(mkdtempSync(join(tmpdir(), 'stage-')), 'sleeper.pid')
+    const result = await runStage('a stage', 'sh', ['-c', `setsid sleep 300 & echo $! > ${pidFile}; exit 0`], { limitMs: 60_000, graceMs: 2000, log: () => {} })
+    expect(result).toMatchObject({ ok: true, timedOut: false })
+    const pid = await sleeperPid(pidFile)
+    await vi.waitFor(() => expect(running(pid)).toBe(false), { timeout: 10_000 })
+  }, 30_000)
+
   it('that outlives its limit is stopped with all it started, fails and says so', async () => {
     const { pidFile, args } = stageLeavingASleeper('sleep 300')
     const lines: string[] = []

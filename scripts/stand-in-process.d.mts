@@ -1,5 +1,6 @@
 import type { ChildProcess } from 'node:child_process'
 
+export function freePort(): Promise<number>
 export function stopOnExit(leave: () => void): () => boolean
 export function startStandIn(options: {
   port: number

@@ -3,6 +3,7 @@
 // out of the script — its normal end, a failure, an uncaught error or a
 // signal — so no server outlives the script that started it.
 import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
 import { constants } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
@@ -43,6 +44,18 @@ export function stopOnExit(leave) {
   hookExits()
   onLeave.add(leave)
   return () => onLeave.delete(leave)
+}
+
+/** A port on 127.0.0.1 that nothing listens on now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
 }
 
 /**

@@ -2,20 +2,12 @@
 // A script that starts the stand-in stops it on every way out: an uncaught
 // error and a signal, as well as its own end.
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
+import { freePort } from './stand-in-process.mjs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it, vi } from 'vitest'
 import { running } from './process-testing'
 
 const MODULE = fileURLToPath(new URL('./stand-in-process.mjs', import.meta.url))
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
 
 /** Runs a script that starts the stand-in, tells its pid, then leaves by `leave`. */
 async function leaveAfterStart(leave: string, signal?: NodeJS.Signals) {

@@ -19,8 +19,8 @@ let failed = 0
 const timedOut = []
 const MINUTE = 60_000
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    stopCurrentStage()
+  process.on(signal, async () => {
+    await stopCurrentStage()
     process.exit(128 + constants.signals[signal])
   })
 }

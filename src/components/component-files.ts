@@ -2,6 +2,7 @@
 // app's entry code with the chunk names they carry.
 import type { Component } from 'vue'
 import { OWN_COMPONENT_NAMES, type OwnComponentName } from './registry'
+import { onDemand } from '@/platform/on-demand'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -12,6 +13,14 @@ const files: Record<string, Loader> = import.meta.glob<{ default: Component }>([
   './**/{page-loading,pull-refresh-header,personal-version,personal-pay-keyboard,personal-pay-method,personal-address,upload-grid,slider-captcha,personal-login,personal-shop-list,order-item,brand-list-item,my-chuangke-item,my-qiquan-item,my_card_item,yuanbao-item,xiaofeizhi-item,xiaofeijin-item,integral-item,integral-lvse-item,qiquan-item,my-wealth-bao-item,my-device-item,huoyuedu-item,shequgift-item,xiaoshoue-item,zitidian-item}.vue',
   '../pages/**/{page-loading,pull-refresh-header,personal-version,personal-pay-keyboard,personal-pay-method,personal-address,upload-grid,slider-captcha,personal-login,personal-shop-list,order-item,brand-list-item,my-chuangke-item,my-qiquan-item,my_card_item,yuanbao-item,xiaofeizhi-item,xiaofeijin-item,integral-item,integral-lvse-item,qiquan-item,my-wealth-bao-item,my-device-item,huoyuedu-item,shequgift-item,xiaoshoue-item,zitidian-item}.vue',
 ])
+
+// each file asked for once, and again (under a fresh address) after a failed download
+const fetchers = new Map<string, Loader>()
+function fetcherOf(file: string): Loader {
+  let fetch = fetchers.get(file)
+  if (!fetch) fetchers.set(file, (fetch = onDemand(files[file])))
+  return fetch
+}
 
 function baseName(file: string): string {
   return file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)
@@ -35,5 +44,5 @@ export function findComponentFiles(all: Record<string, Loader> = files): Map<Own
 export async function loadComponent(name: OwnComponentName): Promise<Component> {
   const file = findComponentFiles().get(name)
   if (!file) throw new Error(`component "${name}" has no file`)
-  return (await files[file]()).default
+  return (await fetcherOf(file)()).default
 }

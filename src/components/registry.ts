@@ -11,10 +11,10 @@
 // host drives them through a ref (`loadList`, `loadChang`) as soon as it
 // shows, and a lazily loaded component has no such ref until its chunk has
 // arrived. A host imports its tab-item component directly.
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
 import PageLoading from './personal/page-loading.vue'
 import PullRefreshHeader from './personal/pull-refresh-header.vue'
-import { onDemand } from '@/platform/on-demand'
+import { onDemand, onDemandPart } from '@/platform/on-demand'
 
 export const OWN_COMPONENT_NAMES = [
   'page-loading',
@@ -64,6 +64,6 @@ export const loadComponentFiles = onDemand(() => import('./component-files'))
 export function registerComponents(app: App): void {
   for (const name of OWN_COMPONENT_NAMES) {
     if (isTabItem(name)) continue
-    app.component(name, IN_ENTRY[name] ?? defineAsyncComponent(() => loadComponentFiles().then((m) => m.loadComponent(name))))
+    app.component(name, IN_ENTRY[name] ?? onDemandPart(() => loadComponentFiles().then((m) => m.loadComponent(name))))
   }
 }

@@ -69,11 +69,13 @@ export function transfersUnderWay(): number {
 export function whenTransfersDone(maxMs = 3000): Promise<void> {
   if (transfers === 0) return Promise.resolve()
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, maxMs)
-    whenDone.push(() => {
+    const done = () => {
       clearTimeout(timer)
+      whenDone = whenDone.filter((waiter) => waiter !== done)
       resolve()
-    })
+    }
+    const timer = setTimeout(done, maxMs)
+    whenDone.push(done)
   })
 }
 

@@ -56,14 +56,21 @@ export function picturesOnScreen(root: ParentNode, maxMs = 3000): Promise<void> 
     const box = img.getBoundingClientRect()
     return box.bottom > 0 && box.top < height && box.width > 0 && box.height > 0
   })
+  // the listeners go with the wait, whichever way it ends
+  const listening = new AbortController()
   const settled = waiting.map(
     (img) =>
       new Promise<void>((resolve) => {
-        img.addEventListener('load', () => resolve(), { once: true })
-        img.addEventListener('error', () => resolve(), { once: true })
+        img.addEventListener('load', () => resolve(), { once: true, signal: listening.signal })
+        img.addEventListener('error', () => resolve(), { once: true, signal: listening.signal })
       }),
   )
-  return Promise.race([Promise.all(settled).then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, maxMs))])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)))
+  return Promise.race([Promise.all(settled).then(() => {}), expired]).finally(() => {
+    clearTimeout(timer)
+    listening.abort()
+  })
 }
 
 /** Runs `fn` after the start page's content and the next frame have been drawn, when the browser is idle (at the latest `timeoutMs` later). */

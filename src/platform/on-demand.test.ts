@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { COMPONENT_RETRY_MS, onDemand, onDemandComponent } from './on-demand'
+import { COMPONENT_RETRIES, COMPONENT_RETRY_MS, onDemand, onDemandComponent } from './on-demand'
 
 const CHUNK = 'http://127.0.0.1:8080/assets/sku-chooser-AbCd1234.js'
 const lostChunk = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`)
@@ -66,6 +66,31 @@ describe('a component fetched on demand', () => {
       expect(host.find('.part').text()).toBe('drawn')
       expect(load).toHaveBeenCalledTimes(2)
       host.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('after its own tries have failed, is asked for again the next time it is drawn', async () => {
+    vi.useFakeTimers()
+    try {
+      const Part = defineComponent({ render: () => h('p', { class: 'part' }, 'drawn') })
+      const partModule = Object.defineProperty({ default: Part }, Symbol.toStringTag, { value: 'Module' })
+      let online = false
+      const load = vi.fn(() => (online ? Promise.resolve(partModule) : Promise.reject(lostStylesheet())))
+      const Lazy = onDemandComponent(load)
+      const first = mount(defineComponent({ render: () => h('div', [h(Lazy)]) }))
+      await vi.advanceTimersByTimeAsync(COMPONENT_RETRY_MS * 2 ** (COMPONENT_RETRIES + 1))
+      expect(load).toHaveBeenCalledTimes(COMPONENT_RETRIES + 1)
+      expect(first.find('.part').exists()).toBe(false)
+      first.unmount()
+
+      online = true
+      const again = mount(defineComponent({ render: () => h('div', [h(Lazy)]) }))
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+      expect(again.find('.part').text()).toBe('drawn')
+      again.unmount()
     } finally {
       vi.useRealTimers()
     }

@@ -11,7 +11,7 @@
 // the bundler's loader puts a failed stylesheet back. A module that the failed
 // one imports cannot be asked for under another address: when that is what
 // failed, each call fails until the app is loaded afresh.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
 /** Imports a module by its full address. */
 export type AddressImport = (address: string) => Promise<unknown>
@@ -59,22 +59,45 @@ export function onDemand<M>(load: () => Promise<M>, importAddress: AddressImport
 export const COMPONENT_RETRIES = 3
 export const COMPONENT_RETRY_MS = 1000
 
+type ComponentModule = Component | { default: Component }
+
 /**
- * A component fetched with its first drawing (`load` as for `onDemand`,
- * `settle` a step between its arrival and its drawing). A failed download is
- * asked for again a few times, each after twice the wait of the one before;
- * after that the component is drawn the next time its host draws it.
+ * A component drawn once `fetch` brings it (`fetch` asks again after a
+ * failure, as an `onDemand` loader does). A failed download is asked for
+ * again a few times, each after twice the wait of the one before; after
+ * that, the next drawing of the component asks again (an async component
+ * keeps its failure for good, so a fresh one takes its place).
  */
+export function onDemandPart(fetch: () => Promise<ComponentModule>): Component {
+  let current = asyncPart()
+  function asyncPart(): Component {
+    return defineAsyncComponent({
+      loader: fetch,
+      onError(_error, retry, fail, attempts) {
+        if (attempts <= COMPONENT_RETRIES) {
+          setTimeout(retry, COMPONENT_RETRY_MS * 2 ** (attempts - 1))
+          return
+        }
+        current = asyncPart()
+        fail()
+      },
+    })
+  }
+  return defineComponent({
+    name: 'OnDemandPart',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const part = current
+      return () => h(part, attrs, slots)
+    },
+  })
+}
+
+/** A component fetched with its first drawing: `load` as for `onDemand`, `settle` a step between its arrival and its drawing. */
 export function onDemandComponent(
   load: () => Promise<{ default: Component }>,
   settle?: (m: { default: Component }) => Promise<{ default: Component }>,
 ): Component {
   const fetchModule = onDemand(load)
-  return defineAsyncComponent({
-    loader: settle ? () => fetchModule().then(settle) : fetchModule,
-    onError(_error, retry, fail, attempts) {
-      if (attempts > COMPONENT_RETRIES) return fail()
-      setTimeout(retry, COMPONENT_RETRY_MS * 2 ** (attempts - 1))
-    },
-  })
+  return onDemandPart(settle ? () => fetchModule().then(settle) : fetchModule)
 }

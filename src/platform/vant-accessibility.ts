@@ -56,12 +56,12 @@ const MENDS: readonly Mend[] = [
 
 const ANY = MENDS.map((m) => m.selector).join(', ')
 
+/** One look under each added node (most need nothing); only what it finds is matched mend by mend. */
 function mendWithin(node: Node): void {
   if (!(node instanceof Element)) return
-  for (const mend of MENDS) {
-    if (node.matches(mend.selector)) mend.apply(node)
-    node.querySelectorAll(mend.selector).forEach(mend.apply)
-  }
+  const found = node.querySelectorAll(ANY)
+  const needing = node.matches(ANY) ? [node, ...found] : found
+  for (const el of needing) for (const mend of MENDS) if (el.matches(mend.selector)) mend.apply(el)
 }
 
 /** Mends Vant's drawing under `root` now and whenever something is added or a tab's panel pointer changes. */

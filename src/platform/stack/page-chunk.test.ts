@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { failedModuleAddress, freshAddress, retryPageLoad, type ChunkRetryEnv } from './page-chunk'
+import { failedModuleAddress, freshAddress } from '../on-demand'
+import { retryPageLoad, type ChunkRetryEnv } from './page-chunk'
 
 const CHUNK = 'http://127.0.0.1:8080/assets/placeholder-page-Bx1.js'
 const Page = { name: 'page' }

@@ -28,8 +28,6 @@ const browserEnv: ChunkRetryEnv = {
   reloadApp: () => location.reload(),
 }
 
-export { failedModuleAddress, freshAddress }
-
 /**
  * Loads a page's component again after `failure`. `load` is the route's own
  * loader, used when the failure names no module (a stylesheet that did not
