@@ -6,7 +6,7 @@
 // pay password 123456; card 4567 unsigned; SMS codes 123456.
 import { devices as phones, type Browser, type Locator, type Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
-import { layer, pageToast, platformToast, tapAt, tapOutside } from './page-helpers'
+import { enterAgain, layer, pageToast, platformToast, tapAt, tapOutside } from './page-helpers'
 
 const DEVICES = '/pages/center/wealth-region/my-device/my-device'
 const GIFTS = '/pages/center/wealth-region/give-sn/give-sn'
@@ -70,7 +70,7 @@ test.describe('as the demo account', () => {
     await stand.signIn(page)
   })
 
-  test('the badge and the pop-up; two gifts by express, paid by balance: back two pages, the balance less the freight, the gifts gone', async ({ page, stand }) => {
+  test('the badge and the pop-up; two gifts by express, paid by balance, the keypad at once: back two pages, the balance less the freight, the gifts gone; a second entry sends nothing', async ({ page, stand }) => {
     await page.goto(DEVICES)
     const devices = layer(page, DEVICES)
     await expect(devices.getByTestId('device-badge')).toHaveText('3')
@@ -102,8 +102,18 @@ test.describe('as the demo account', () => {
     await form.getByTestId('claim-pay').click()
     await expect(pageToast(form)).toHaveText('请选择省份！')
     await fillExpressForm(page)
-    await form.getByTestId('claim-pay').click()
+    await stand.override('Mart/FreeBugBox1', { delayMs: 800 })
+    // the balance's keypad opens at once: it is shown before any timer the tap set has run
+    const shownAtOnce = await form.getByTestId('claim-pay').evaluate(async (button, route) => {
+      ;(button as HTMLElement).click()
+      await new Promise((done) => setTimeout(done, 0))
+      const keyboard = document.querySelector(`[data-page="${route}"] [data-test="pay-keyboard"]`)
+      return keyboard !== null && getComputedStyle(keyboard).display !== 'none'
+    }, EXPRESS)
+    expect(shownAtOnce).toBe(true)
     await typeDigits(form, '123456')
+    // a second entry at once, while the first is on its way
+    await enterAgain(form)
     await expect(pageToast(form)).toHaveText('支付成功！')
     // a tap during the success window sends nothing
     await tapAt(page, form.getByTestId('claim-pay'))
@@ -297,7 +307,7 @@ async function secondPhone(browser: Browser, stand: Stand): Promise<Page> {
   return page
 }
 
-test('the second account claims at the demo account\'s store; the store assigns codes against the pickup code; the devices move to the claimer', async ({ page, browser, stand }) => {
+test('the second account claims at the demo account\'s store; the store assigns codes against the pickup code; the devices move to the claimer; a double tap or a second entry sends one request', async ({ page, browser, stand }) => {
   const claimer = await secondPhone(browser, stand)
   await claimGifts(claimer, [21, 22], '门店自提')
   const stores = layer(claimer, PICKUP)
@@ -315,7 +325,11 @@ test('the second account claims at the demo account\'s store; the store assigns 
   await stores.getByTestId('store-card').filter({ hasText: '青禾集西溪自提点' }).click()
   await stores.getByTestId('store-confirm').click()
   await expect(claimer.getByRole('dialog')).toContainText('青禾集（青禾集西溪自提点）')
-  await claimer.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  // a double tap on "确定": both taps land before the page redraws
+  await claimer.getByRole('dialog').getByRole('button', { name: '确定' }).evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
   await expect(pageToast(stores)).toHaveText('提交成功，请尽快前往门店')
   await expect(layer(claimer, DEVICES)).toBeVisible()
   await expect(layer(claimer, GIFTS)).toHaveCount(0)
@@ -356,7 +370,10 @@ test('the second account claims at the demo account\'s store; the store assigns 
   await expect(platformToast(page)).toHaveText('取货码错误')
   await expect(keypad).toBeVisible()
   await expect(keypad.getByTestId('code-cell')).toHaveText(['', '', '', '', '', ''])
+  await stand.override('StoreShop/SureTH', { delayMs: 800 })
   await press(order.code)
+  // a second entry at once, while the first is on its way
+  for (const d of order.code) await keypad.locator(`[data-key="${d}"]`).dispatchEvent('click')
   await expect(pageToast(store)).toHaveText('拨码成功')
   await expect(keypad).toBeHidden()
   const sent = await stand.log('StoreShop/SureTH')

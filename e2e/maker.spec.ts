@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
 import { pageOf, toast } from './buying'
 import { openReply } from './envelope'
+import { enterAgain } from './page-helpers'
 
 const LIST = '/pages/index/chuangke/chuangke'
 const DETAIL = '/pages/index/chuangke/details_ck'
@@ -55,18 +56,22 @@ async function agreeNotice(page: Page) {
   await pageOf(page, PURCHASE).getByTestId('purchase-notice').getByRole('button', { name: '同意' }).click()
 }
 
-test('list → package → purchase by balance with the pay password: the order is listed in maker-package orders as paid', async ({ page, stand }) => {
+test('list → package → purchase by balance with the pay password: the order is listed in maker-package orders as paid; a second entry sends nothing', async ({ page, stand }) => {
   const purchase = await openPurchase(page, '千岛湖亲子两日游')
   await expect(pageOf(page, DETAIL).getByTestId('ck-description').locator('li')).toHaveCount(2)
   await purchase.getByTestId('ck-quantity').locator('[data-count-more]').click()
   await purchase.getByTestId('ck-quantity').locator('[data-count-more]').click()
   await expect(purchase.getByTestId('ck-due')).toHaveText('￥299.70')
 
+  await stand.override('Mart/buyBox', { delayMs: 800 })
   await purchase.getByTestId('ck-submit').click()
   await agreeNotice(page)
   await typeDigits(page, PURCHASE, '123456')
+  // a second entry at once, while the first is on its way
+  await enterAgain(purchase)
   await expect(toast(page)).toHaveText('支付成功！')
   await expect(pageOf(page, DETAIL)).toBeVisible() // back one page
+  expect(await stand.log('Mart/buyBox')).toHaveLength(1)
   const [sent] = await stand.log('Mart/buyBox')
   expect(sent.fields).toEqual({ paytype: 2, shopid: 3002, remark: '', address: 1001, buyNum: 3, paywd: '***', banknum: '' })
   const view = await makerOf(stand)

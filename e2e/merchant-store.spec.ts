@@ -3,12 +3,12 @@
 // rejection, the re-application (the pay password is asked for and not sent),
 // approval, the workbench and the store profile with the deposit's refund.
 import { test, expect } from './fixtures'
-import { apiCall, layer, pageToast, platformToast, tapAt } from './page-helpers'
+import { apiCall, enterAgain, layer, pageToast, platformToast, tapAt } from './page-helpers'
 import { BUYER, MERCHANT, ROUTES, chooseRegion, pageOf, pickPictures, picture, storeState, typePassword } from './merchant'
 
 test.use({ testIdAttribute: 'data-test' })
 
-test('apply, rejected, apply again without the pay password sent, approved: the workbench opens; the deposit comes back on refund', async ({ page, stand }) => {
+test('apply, rejected, apply again without the pay password sent, approved: the workbench opens; the deposit comes back on refund, its keypad kept until the reply; a second entry sends nothing', async ({ page, stand }) => {
   await stand.signIn(page, BUYER)
   await page.goto(ROUTES.apply)
   const form = pageOf(page, ROUTES.apply)
@@ -54,7 +54,10 @@ test('apply, rejected, apply again without the pay password sent, approved: the 
   await again.getByTestId('title').fill('小满杂货')
   await again.getByTestId('submit').click()
   await page.getByRole('button', { name: '确定' }).click()
+  await stand.override('UserStore/reApplyStore', { delayMs: 800 })
   await typePassword(again)
+  // a second entry at once, while the first is on its way
+  await enterAgain(again)
   await expect(pageToast(again)).toHaveText('提交成功！')
   const reapplied = await stand.log('UserStore/reApplyStore')
   expect(reapplied).toHaveLength(1)
@@ -75,10 +78,16 @@ test('apply, rejected, apply again without the pay password sent, approved: the 
   const info = pageOf(page, ROUTES.info)
   await expect(info.getByTestId('info-row').first()).toContainText('小满杂货')
   await expect(info.getByTestId('info-row').nth(3)).toContainText('浙江省杭州市西湖区')
+  await stand.override('UserStore/refundCZ', { delayMs: 2500 })
   await info.getByTestId('refund').click()
   await page.getByRole('button', { name: '确定' }).click()
   await typePassword(info)
+  // the call runs: the keypad stays until the reply, and a second entry sends nothing
+  await expect.poll(async () => (await stand.log('UserStore/refundCZ')).length).toBe(1)
+  await expect(info.getByTestId('pay-keyboard')).toBeVisible()
+  await enterAgain(info)
   await expect(pageToast(info)).toHaveText('提交成功！')
+  await expect(info.getByTestId('pay-keyboard')).toBeHidden()
   expect(await stand.log('UserStore/refundCZ')).toEqual([expect.objectContaining({ fields: { PayWd: '***' } })])
   expect(await storeState(stand, BUYER)).toMatchObject({ state: 'none', balance: 1288.5 })
 })

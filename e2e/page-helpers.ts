@@ -29,6 +29,16 @@ export async function tapAt(page: Page, target: Locator, taps: 1 | 2 = 1): Promi
 }
 
 /** A tap at the window's top left corner, on the mask of an open pop-up, once the mask has settled (a fresh mask ignores taps). */
+/**
+ * Six more digits on the pay keypad of `scope`, clicked by script without
+ * waiting for the keypad to be shown: a second entry right after the first,
+ * while the keypad closes (or stays) and the first request is on its way.
+ */
+export async function enterAgain(scope: Locator, digits = '123456'): Promise<void> {
+  const keyboard = scope.locator('[data-test="pay-keyboard"]')
+  for (const d of digits) await keyboard.locator(`[data-key="${d}"]`).dispatchEvent('click')
+}
+
 export async function tapOutside(page: Page): Promise<void> {
   await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
   await page.mouse.click(10, 10)

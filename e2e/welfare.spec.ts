@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Stand } from './fixtures'
 import { ADDRESS, pageOf, toast } from './buying'
-import { apiCall } from './page-helpers'
+import { apiCall, enterAgain } from './page-helpers'
 
 const LIST = '/pages/index/qiquan_fuli/qiquan_fuli'
 const PRODUCT = '/pages/index/qiquan_fuli/qiquan_fuli_details'
@@ -50,7 +50,7 @@ test('a user without real-name verification is stopped at the gate and led to th
   expect(await stand.log('DuiHuan/buyBox')).toHaveLength(0)
 })
 
-test('the demo account buys two of a welfare product with the pay password: 禾粒 fall by price × quantity and the order is listed', async ({ page, stand }) => {
+test('the demo account buys two of a welfare product with the pay password: 禾粒 fall by price × quantity and the order is listed; a second entry sends nothing', async ({ page, stand }) => {
   await stand.signIn(page)
   await page.goto(LIST)
   const list = pageOf(page, LIST)
@@ -67,8 +67,11 @@ test('the demo account buys two of a welfare product with the pay password: 禾�
   await expect(product.getByTestId('send-num')).toHaveText('赠送：10消费值')
   await pickAddress(page)
   await product.locator('[data-count-more]').click()
+  await stand.override('DuiHuan/buyBox', { delayMs: 800 })
   await product.getByTestId('buy').click()
   await typePassword(page, PRODUCT)
+  // a second entry at once, while the first is on its way
+  await enterAgain(product)
   await expect(toast(page)).toHaveText('支付成功！')
   await expect(page).toHaveURL(new RegExp(`${LIST}$`)) // back one page two seconds later
   await expect(list.getByTestId('purchase-notice')).toBeHidden()
@@ -235,7 +238,7 @@ test('confirm receipt from the list: the order leaves "待收货" once the tab r
   expect((await stand.log('Mart/SureOrder')).map((c) => c.fields)).toEqual([{ oid: id, paywd: '***' }])
 })
 
-test('top up 50 for a valid number and see it in the records; an invalid number is refused before the keypad opens', async ({ page, stand }) => {
+test('top up 50 for a valid number and see it in the records; an invalid number is refused before the keypad opens; a second entry sends nothing', async ({ page, stand }) => {
   await stand.signIn(page)
   await page.goto(TOP_UP)
   const topUp = pageOf(page, TOP_UP)
@@ -251,8 +254,11 @@ test('top up 50 for a valid number and see it in the records; an invalid number 
   await topUp.getByTestId('phone').fill('13512345678')
   await options.filter({ hasText: '50元' }).click()
   await expect(options.filter({ hasText: '50元' })).toHaveAttribute('aria-pressed', 'true')
+  await stand.override('Trand/RecharePhone', { delayMs: 800 })
   await topUp.getByTestId('top-up').click()
   await typePassword(page, TOP_UP)
+  // a second entry at once, while the first is on its way
+  await enterAgain(topUp)
   await expect(toast(page)).toHaveText('提交成功！')
   expect((await stand.log('Trand/RecharePhone')).map((c) => c.fields)).toEqual([{ Phone: '13512345678', ShopId: 2, PayWd: '***' }])
   expect(await points(stand)).toBe(213.75)

@@ -4,7 +4,7 @@
 // takes nothing, and every keypad entry sends one request.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { layer, pageToast, platformToast, storeState, tapAt } from './page-helpers'
+import { enterAgain, layer, pageToast, platformToast, storeState, tapAt } from './page-helpers'
 
 const PURSE = '/pages/center/purse/purse'
 const WITHDRAWAL = '/pages/center/withdrawal/withdrawal'
@@ -23,7 +23,7 @@ test.beforeEach(async ({ page, stand }) => {
   await stand.signIn(page)
 })
 
-test('withdraws 100 to the debit card: the balance falls by 100, the record lists it; a wrong password takes nothing', async ({ page, stand }) => {
+test('withdraws 100 to the debit card: the balance falls by 100, the record lists it; a wrong password takes nothing; a second entry sends nothing', async ({ page, stand }) => {
   await page.goto(PURSE)
   await layer(page, PURSE).locator('[data-test="withdraw"]').click()
   const w = layer(page, WITHDRAWAL)
@@ -47,8 +47,11 @@ test('withdraws 100 to the debit card: the balance falls by 100, the record list
   await expect(w.locator('[data-test="balance"]')).toHaveText('1288.50')
   expect(await stand.log('Wallet/Tixian')).toHaveLength(1)
 
+  await stand.override('Wallet/Tixian', { delayMs: 800 })
   await w.locator('[data-test="withdraw"]').click()
   await typePassword(w, '123456')
+  // a second entry at once, while the first is on its way
+  await enterAgain(w)
   await expect(pageToast(w)).toHaveText('提现成功！')
   await expect(w.locator('[data-test="balance"]')).toHaveText('1188.50')
   // a tap during the success window sends nothing

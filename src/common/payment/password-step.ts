@@ -13,9 +13,9 @@
 // Bind the keypad to `step.keyboardShown`, `step.onKeyboardSuccess` and
 // `step.closeKeyboard`. `done.toast` is the success toast ("支付成功！" when
 // absent, none for null); `stays` for a page that stays and may take the step
-// again; `keypad` is the host's row of `KEYPAD_TIMINGS` (the keypad opens at
-// once; the row says whether it closes at the sixth digit or stays until the
-// reply).
+// again; `keypad` is the host's row of `KEYPAD_TIMINGS`, the only word on
+// its keypad (the rows of these steps open it at once; the row says whether
+// it closes at the sixth digit or stays until the reply).
 import type { Reply } from '@/common/request/dispatch'
 import { usePayment, type OutcomeStep } from './use-payment'
 import type { KeypadTiming } from './keypad-timings'
@@ -38,7 +38,5 @@ export function usePasswordStep(options: PasswordStepOptions) {
     outcomes: { paid: done, alipayPaid: done, alipayFailed: done, wechat: done },
     stays: options.stays ?? false,
     keypad: options.keypad,
-    // No method to weigh: the keypad opens at once.
-    balanceKeypadDelay: 0,
   })
 }

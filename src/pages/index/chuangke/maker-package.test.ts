@@ -46,6 +46,10 @@ describe('quantity and total', () => {
     [0.1, 3, '0.30'],
     [1980, 1, '1980.00'],
     [99.9, '', '0.00'],
+    // a quantity the purchase refuses totals nothing
+    [99.9, '1.5', '0.00'],
+    [99.9, '0', '0.00'],
+    [99.9, '1e1', '0.00'],
   ])('%d × %j = %s', (price, q, total) => {
     expect(packageTotal(price, q)).toBe(total)
   })

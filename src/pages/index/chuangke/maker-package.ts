@@ -3,7 +3,7 @@
 // once by the opener, decoded once here), the total of a quantity, and the
 // quantity rule of the purchase page.
 import { asId, asNumber, asRecord, asText } from '@/common/utils/server-value'
-import { decimalOf, fixedDecimal, productOf, roundHalfUp, typedAmount } from '@/common/utils/money'
+import { decimalOf, fixedDecimal, productOf, roundHalfUp, typedCount } from '@/common/utils/money'
 import { readHandedRecord } from '@/common/orders/handed-record'
 
 export interface MakerPackage {
@@ -62,8 +62,12 @@ export function isBuyQuantity(value: unknown): boolean {
   return /^[1-9]\d*$/.test(text)
 }
 
-/** `Price` times the quantity with two decimals (a quantity that is no number counts as 0). */
+/**
+ * `Price` times the quantity with two decimals. The quantity is read as a
+ * count from 1, as the purchase reads it: anything else (1.5, 0, an empty
+ * field) counts as 0.
+ */
 export function packageTotal(price: number, quantity: unknown): string {
   const yuan = decimalOf(price)
-  return fixedDecimal(productOf(yuan && roundHalfUp(yuan, 2), typedAmount(quantity)), 2)
+  return fixedDecimal(productOf(yuan && roundHalfUp(yuan, 2), decimalOf(typedCount(quantity, 1))), 2)
 }
