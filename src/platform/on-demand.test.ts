@@ -79,10 +79,13 @@ describe('a component fetched on demand', () => {
       let online = false
       const load = vi.fn(() => (online ? Promise.resolve(partModule) : Promise.reject(lostStylesheet())))
       const Lazy = onDemandComponent(load)
-      const first = mount(defineComponent({ render: () => h('div', [h(Lazy)]) }))
+      // the failure of the last try reaches the app's error handler, as any component's error does
+      const reported: unknown[] = []
+      const first = mount(defineComponent({ render: () => h('div', [h(Lazy)]) }), { global: { config: { errorHandler: (e) => void reported.push(e) } } })
       await vi.advanceTimersByTimeAsync(COMPONENT_RETRY_MS * 2 ** (COMPONENT_RETRIES + 1))
       expect(load).toHaveBeenCalledTimes(COMPONENT_RETRIES + 1)
       expect(first.find('.part').exists()).toBe(false)
+      expect(reported).toHaveLength(1)
       first.unmount()
 
       online = true
